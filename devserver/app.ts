@@ -1,0 +1,275 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { Hono, type Context } from 'hono';
+
+import { fail } from './envelope';
+import { allRoutes } from './routes';
+import type { DevSettings } from './settings';
+import { DevState } from './state';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RouteContext {
+  /** GET query or JSON body, merged view of what the app sent (strings for GET). */
+  params: Record<string, unknown>;
+  /** The JSON body as sent (or the form fields of a multipart upload). */
+  body: unknown;
+  query: Record<string, string>;
+  pathParams: Record<string, string>;
+  /** The signed-in user's id; 0 on routes open without sign-in. */
+  userId: number;
+  token: string;
+  state: DevState;
+  settings: DevSettings;
+  raw: Context;
+}
+
+export interface Route {
+  method: Method;
+  path: string;
+  /** Open without a valid token (sign-in, SMS, start-up). */
+  open?: boolean;
+  /** Skips the common-parameter check (the upload sends the token header alone). */
+  noCommonParams?: boolean;
+  handler: (ctx: RouteContext) => unknown | Promise<unknown>;
+}
+
+/** A fault the tests script for the next matching request. */
+export interface Fault {
+  /** Only requests whose path starts with this (default: any back-end request). */
+  path?: string;
+  /** Answer with this HTTP status (body "error"). */
+  status?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Answer 200 with a body that is not JSON although it says so. */
+  notJson?: boolean;
+  /** Answer 200 with code 8001. */
+  code8001?: boolean;
+  /** How many requests this fault applies to (default 1). */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  code: number | null;
+  status: number;
+  /** The app's own parameters, without the login token and the common identity keys. */
+  params: Record<string, unknown>;
+}
+
+export const COMMON_PARAM_KEYS = [
+  'app_id',
+  'app_channel_id',
+  'app_store',
+  'app_shop_name',
+  'version',
+  'app_code',
+  'app_device_name',
+  'token',
+  'device_id',
+] as const;
+
+const SECRET_KEYS = new Set(['token', 'pwd', 'password', 'um_token', 'code_verifier']);
+const QUIET_KEYS = new Set<string>([...COMMON_PARAM_KEYS]);
+
+function logParams(params: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(params)) {
+    if (SECRET_KEYS.has(k) || QUIET_KEYS.has(k)) continue;
+    out[k] = v;
+  }
+  return out;
+}
+
+/** Finds what is wrong with the common parameters; null when they are complete. */
+export function checkCommonParams(params: Record<string, unknown>): string | null {
+  for (const key of COMMON_PARAM_KEYS) {
+    if (!(key in params)) return `缺少公共参数: ${key}`;
+    if (typeof params[key] !== 'string') return `公共参数格式错误: ${key}`;
+  }
+  if (params.app_id !== '202' || params.app_channel_id !== '202') return '公共参数错误: app_id';
+  if (!params.version || !params.app_code) return '公共参数错误: version';
+  return null;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.map': 'application/json',
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export interface DevServer {
+  app: Hono;
+  state: DevState;
+  settings: DevSettings;
+  log: LoggedRequest[];
+  faults: Fault[];
+}
+
+export function createDevServer(settings: DevSettings, routes: Route[] = allRoutes): DevServer {
+  const app = new Hono();
+  const state = new DevState(settings);
+  const log: LoggedRequest[] = [];
+  const faults: Fault[] = [];
+
+  // --- control endpoints for tests ---------------------------------------------------------
+  app.post('/__control/faults', async (c) => {
+    const fault = (await c.req.json()) as Fault;
+    faults.push(fault);
+    return c.json({ ok: true, pending: faults.length });
+  });
+  app.delete('/__control/faults', (c) => {
+    faults.length = 0;
+    return c.json({ ok: true });
+  });
+  app.get('/__control/log', (c) => c.json(log));
+  app.delete('/__control/log', (c) => {
+    log.length = 0;
+    return c.json({ ok: true });
+  });
+  app.post('/__control/reset', (c) => {
+    state.reset();
+    log.length = 0;
+    faults.length = 0;
+    return c.json({ ok: true });
+  });
+  /** Lets a test script the server state, e.g. { "levelTestCompleted": true } for the demo user. */
+  app.post('/__control/state', async (c) => {
+    state.script((await c.req.json()) as Record<string, unknown>);
+    return c.json({ ok: true });
+  });
+  app.get('/__control/settings', (c) =>
+    c.json({ smsCode: settings.smsCode, demoMobile: settings.demoMobile, demoPassword: settings.demoPassword }),
+  );
+
+  // --- the back-end ------------------------------------------------------------------------
+  for (const route of routes) {
+    app.on(route.method, route.path, async (c) => {
+      const reqPath = new URL(c.req.url).pathname;
+      const query = c.req.query();
+      let body: unknown = undefined;
+      const contentType = c.req.header('content-type') ?? '';
+      if (route.method !== 'GET') {
+        if (contentType.includes('multipart/form-data')) {
+          body = await c.req.parseBody();
+        } else {
+          const text = await c.req.text();
+          if (text.trim() !== '') {
+            try {
+              body = JSON.parse(text);
+            } catch {
+              return respond(c, 400, { code: 400, msg: '请求体不是 JSON', data: null }, reqPath, {});
+            }
+          }
+        }
+      }
+      const params: Record<string, unknown> =
+        route.method === 'GET'
+          ? { ...query }
+          : body && typeof body === 'object' && !Array.isArray(body)
+            ? { ...(body as Record<string, unknown>) }
+            : {};
+
+      const fault = takeFault(reqPath);
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      if (fault?.status) return respond(c, fault.status, 'error', reqPath, params);
+      if (fault?.notJson) {
+        log.push({ at: Date.now(), method: route.method, path: reqPath, code: null, status: 200, params: logParams(params) });
+        return c.body('<html>not json</html>', 200, { 'content-type': 'application/json; charset=utf-8' });
+      }
+      if (fault?.code8001) return respond(c, 200, { code: 8001, msg: '登录已过期，请重新登录', data: null }, reqPath, params);
+
+      if (!route.noCommonParams) {
+        const problem = checkCommonParams(params);
+        if (problem) return respond(c, 200, fail(9001, problem), reqPath, params);
+      }
+      const token = c.req.header('token') ?? '';
+      const userId = state.userForToken(token);
+      if (!route.open && userId === null) {
+        return respond(c, 200, fail(8001, '登录已过期，请重新登录'), reqPath, params);
+      }
+      try {
+        const result = await route.handler({
+          params,
+          body,
+          query,
+          pathParams: c.req.param() as Record<string, string>,
+          userId: userId ?? 0,
+          token,
+          state,
+          settings,
+          raw: c,
+        });
+        if (result instanceof Response) return result;
+        return respond(c, 200, result, reqPath, params);
+      } catch (e) {
+        console.error('[devserver] handler failed', reqPath, e);
+        return respond(c, 200, fail(500, `服务器内部错误: ${String(e)}`), reqPath, params);
+      }
+    });
+  }
+
+  // --- pages on the back-end host (legal texts and similar) ----------------------------------
+  app.get('/html_article/202/:page', (c) => {
+    const page = c.req.param('page');
+    const titles: Record<string, string> = {
+      '275.html': '用户协议',
+      '277.html': '隐私政策',
+    };
+    const title = titles[page] ?? '晨帆课堂';
+    return c.html(
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
+        `<body style="font-family:sans-serif;padding:16px"><h2>${title}</h2><p>这是开发环境中的示例页面。</p></body></html>`,
+    );
+  });
+
+  // --- the exported web build, same origin -----------------------------------------------
+  app.get('*', (c) => {
+    if (!settings.webRoot) return c.notFound();
+    const root = path.resolve(settings.webRoot);
+    const reqPath = decodeURIComponent(new URL(c.req.url).pathname);
+    let file = path.resolve(root, `.${reqPath}`);
+    if (!file.startsWith(root)) return c.notFound();
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!existsSync(file)) return c.text('web build not found: run `npm run export:web` first', 404);
+    const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
+    return c.body(readFileSync(file), 200, { 'content-type': type });
+  });
+
+  function takeFault(reqPath: string): Fault | undefined {
+    const index = faults.findIndex((f) => !f.path || reqPath.startsWith(f.path));
+    if (index < 0) return undefined;
+    const fault = faults[index]!;
+    const left = (fault.times ?? 1) - 1;
+    if (left <= 0) faults.splice(index, 1);
+    else fault.times = left;
+    return fault;
+  }
+
+  function respond(c: Context, status: number, payload: unknown, reqPath: string, params: Record<string, unknown>) {
+    const code =
+      payload && typeof payload === 'object' && 'code' in payload ? Number((payload as { code: unknown }).code) : null;
+    const entry: LoggedRequest = { at: Date.now(), method: c.req.method, path: reqPath, code, status, params: logParams(params) };
+    log.push(entry);
+    if (settings.logRequests) console.log(`[devserver] ${entry.method} ${reqPath} -> ${status}${code === null ? '' : ` code=${code}`}`);
+    if (typeof payload === 'string') return c.text(payload, status as 200);
+    return c.json(payload, status as 200);
+  }
+
+  return { app, state, settings, log, faults };
+}

@@ -1,0 +1,80 @@
+import { randomBytes } from 'node:crypto';
+
+import type { DevSettings } from './settings';
+
+export interface DevUser {
+  id: number;
+  mobile: string;
+  password: string;
+  nickname: string;
+  levelTestCompleted: boolean;
+  wechatBound: boolean;
+}
+
+/** The stand-in back-end's memory: users, sign-in tokens, and a few maps per feature. */
+export class DevState {
+  users = new Map<number, DevUser>();
+  tokens = new Map<string, number>();
+  /** Per-feature state, keyed "feature:userId" or similar; each route file keeps its own keys. */
+  store = new Map<string, unknown>();
+  private nextUserId = 1;
+
+  constructor(private readonly settings: DevSettings) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.tokens.clear();
+    this.store.clear();
+    this.nextUserId = 1;
+    this.userForMobile(this.settings.demoMobile, this.settings.demoPassword);
+  }
+
+  /** The user with this mobile number, made on first sign-in. */
+  userForMobile(mobile: string, password = ''): DevUser {
+    for (const user of this.users.values()) if (user.mobile === mobile) return user;
+    const id = this.nextUserId++;
+    const user: DevUser = {
+      id,
+      mobile,
+      password,
+      nickname: `学员${mobile.slice(-4)}`,
+      levelTestCompleted: false,
+      wechatBound: false,
+    };
+    this.users.set(id, user);
+    return user;
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(16).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userForToken(token: string): number | null {
+    if (!token) return null;
+    return this.tokens.get(token) ?? null;
+  }
+
+  user(id: number): DevUser {
+    const user = this.users.get(id);
+    if (!user) throw new Error(`no user ${id}`);
+    return user;
+  }
+
+  /** Per-feature value, made on first use. */
+  slot<T>(key: string, make: () => T): T {
+    if (!this.store.has(key)) this.store.set(key, make());
+    return this.store.get(key) as T;
+  }
+
+  /** Test scripting: { levelTestCompleted: true } applies to every user. */
+  script(change: Record<string, unknown>): void {
+    if (typeof change.levelTestCompleted === 'boolean') {
+      for (const user of this.users.values()) user.levelTestCompleted = change.levelTestCompleted;
+      this.store.set('default:levelTestCompleted', change.levelTestCompleted);
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppOverlays } from '../navigation/app_overlays';
+import { RootNavigator } from '../navigation/root_navigator';
+import { appNavigatorObservers } from '../navigation/route_observers';
+import { APP_TITLE } from './app_title';
+import { AppColors } from './theme';
+
+/** The one navigator of the app; login expiry uses it from outside any page. */
+export const navigatorKey = createNavigationContainerRef();
+
+export { APP_TITLE } from './app_title';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.primary,
+    background: AppColors.background,
+    card: AppColors.surface,
+    text: AppColors.onSurface,
+  },
+};
+
+export function MyApp(): React.JSX.Element {
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={() => appNavigatorObservers.onReady(navigatorKey)}
+          onStateChange={() => appNavigatorObservers.onStateChange(navigatorKey)}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <AppOverlays />
+        <StatusBar style="dark" />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+});

@@ -1,0 +1,5 @@
+import type { HttpClient } from '../../http/http_client';
+
+export class GuestBookApi {
+  constructor(private readonly _httpClient: HttpClient) {}
+}

@@ -1,0 +1,5 @@
+import type { HttpClient } from '../../http/http_client';
+
+export class SigninApi {
+  constructor(private readonly _httpClient: HttpClient) {}
+}

@@ -1,0 +1,247 @@
+import { AxiosError, create as createAxios, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { apiBaseUrl } from '../../config/app_config';
+import { decodeLargeJson } from '../../platform/json_decoder';
+import { decodeJson, encodeJson, type JsonValue } from '../../utils/json';
+import { ApiException } from './api_exception';
+import { HttpMethod } from './http_method';
+
+export { ApiException } from './api_exception';
+export { HttpMethod, httpMethodText } from './http_method';
+
+/** A request as the interceptors see it. Interceptors return the (possibly changed) request. */
+export interface HttpRequestOptions {
+  method: HttpMethod;
+  path: string;
+  /** Query parameters, in order. For GET the params land here. */
+  query: Record<string, JsonValue>;
+  /** JSON body; undefined means no body. For POST, PUT and DELETE the params land here. */
+  body: JsonValue | undefined;
+  headers: Record<string, string>;
+}
+
+/** A reply that passed the status check (200 to 299). */
+export interface HttpReply<T = unknown> {
+  status: number;
+  headers: Record<string, string>;
+  /** The decoded JSON value when the reply declares a JSON content type, else the body text. */
+  data: T;
+  request: HttpRequestOptions;
+}
+
+/**
+ * One link of the chain. Requests pass the interceptors in the order they were added, and so do replies
+ * and failures. Each hook hands its value on by returning it.
+ */
+export interface Interceptor {
+  onRequest?(request: HttpRequestOptions): HttpRequestOptions | Promise<HttpRequestOptions>;
+  onResponse?(reply: HttpReply): HttpReply | Promise<HttpReply>;
+  onError?(error: ApiException): ApiException | Promise<ApiException>;
+}
+
+/** Changes nothing; the chain starts and ends with one. */
+export class PassThroughInterceptor implements Interceptor {}
+
+export interface HttpClientOptions {
+  baseUrl?: string;
+  /** One limit for connecting, sending and receiving (axios has a single time-out). */
+  timeoutMs?: number;
+}
+
+export const DEFAULT_TIMEOUT_MS = 15_000;
+/** Replies this large are decoded off the UI thread where the platform allows. */
+export const LARGE_REPLY_BYTES = 51_200;
+
+export class HttpClient {
+  private static _instance: HttpClient | null = null;
+
+  /** The shared back-end client. */
+  static get instance(): HttpClient {
+    if (!HttpClient._instance) HttpClient._instance = new HttpClient({}, true);
+    return HttpClient._instance;
+  }
+
+  /** A separate client (tests, and the few requests that must not pass the shared chain). */
+  static create(options: HttpClientOptions = {}): HttpClient {
+    return new HttpClient(options, false);
+  }
+
+  static resetForTests(): void {
+    HttpClient._instance = null;
+  }
+
+  private readonly _dio: AxiosInstance;
+  private readonly _interceptors: Interceptor[] = [];
+
+  private constructor(options: HttpClientOptions, shared: boolean) {
+    const timeout = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this._dio = createAxios({
+      baseURL: options.baseUrl ?? apiBaseUrl(),
+      timeout,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      validateStatus: (status) => status >= 200 && status <= 299,
+      responseType: 'text',
+      // the body is decoded here, by content type, with the app's own JSON reader
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [(data: unknown) => data],
+    });
+    if (shared) this._interceptors.push(new PassThroughInterceptor());
+  }
+
+  addInterceptor(interceptor: Interceptor): void {
+    this._interceptors.push(interceptor);
+  }
+
+  get interceptors(): readonly Interceptor[] {
+    return this._interceptors;
+  }
+
+  /**
+   * Sends one request. GET params become the query and no body is sent; for the other verbs the params
+   * become the JSON body. Throws only ApiException.
+   */
+  async request<T = unknown>(
+    path: string,
+    method: HttpMethod,
+    { params }: { params?: Record<string, JsonValue> | null } = {},
+  ): Promise<HttpReply<T>> {
+    try {
+      let options: HttpRequestOptions = {
+        method,
+        path,
+        query: method === HttpMethod.get && params ? { ...params } : {},
+        body: method !== HttpMethod.get && params ? { ...params } : undefined,
+        headers: {},
+      };
+      for (const interceptor of this._interceptors) {
+        if (interceptor.onRequest) options = await interceptor.onRequest(options);
+      }
+      const raw = await this.send(options);
+      let reply: HttpReply = {
+        status: raw.status,
+        headers: flattenHeaders(raw.headers),
+        data: await decodeBody(raw),
+        request: options,
+      };
+      for (const interceptor of this._interceptors) {
+        if (interceptor.onResponse) reply = await interceptor.onResponse(reply);
+      }
+      return reply as HttpReply<T>;
+    } catch (failure) {
+      let error = toApiException(failure);
+      for (const interceptor of this._interceptors) {
+        if (interceptor.onError) {
+          try {
+            error = await interceptor.onError(error);
+          } catch (e) {
+            error = toApiException(e);
+          }
+        }
+      }
+      throw error;
+    }
+  }
+
+  private send(options: HttpRequestOptions): Promise<AxiosResponse<string>> {
+    const query = encodeQuery(options.query);
+    const url = query ? `${options.path}${options.path.includes('?') ? '&' : '?'}${query}` : options.path;
+    return this._dio.request<string>({
+      url,
+      method: options.method,
+      headers: options.headers,
+      data: options.body === undefined ? undefined : encodeJson(options.body),
+    });
+  }
+}
+
+/** A failure the body decoder raises: the reply said JSON but was not. */
+class BadBodyError extends Error {}
+
+async function decodeBody(raw: AxiosResponse<string>): Promise<unknown> {
+  const text = typeof raw.data === 'string' ? raw.data : raw.data == null ? '' : String(raw.data);
+  const contentType = String(raw.headers['content-type'] ?? '').toLowerCase();
+  if (!/[/+]json\b/.test(contentType)) return text;
+  if (text.trim() === '') return null;
+  try {
+    const announced = Number(raw.headers['content-length']);
+    const large = (Number.isFinite(announced) ? announced : text.length) >= LARGE_REPLY_BYTES;
+    return large ? await decodeLargeJson(text) : decodeJson(text);
+  } catch (e) {
+    throw new BadBodyError(String(e));
+  }
+}
+
+function flattenHeaders(headers: AxiosResponse['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(headers ?? {})) {
+    if (value === undefined || value === null) continue;
+    out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+function queryText(value: JsonValue): string {
+  if (value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return encodeJson(value);
+}
+
+/** Query text in the parameters' own order; a list repeats its key. */
+export function encodeQuery(query: Record<string, JsonValue>): string {
+  const parts: string[] = [];
+  for (const key of Object.keys(query)) {
+    const value = query[key];
+    if (value === undefined) continue;
+    const values = Array.isArray(value) ? value : [value];
+    for (const v of values) parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(v))}`);
+  }
+  return parts.join('&');
+}
+
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+  'CERT_UNTRUSTED',
+]);
+
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+]);
+
+/** Maps any failure of a request to the ApiException the caller sees. */
+export function toApiException(failure: unknown): ApiException {
+  if (failure instanceof ApiException) return failure;
+  if (failure instanceof BadBodyError) return new ApiException(null, '服务器响应异常');
+  if (isCancel(failure)) return new ApiException(null, '请求已取消');
+  if (failure instanceof AxiosError) {
+    const code = failure.code ?? '';
+    if (failure.response) return new ApiException(failure.response.status, `服务器错误: ${failure.response.status}`);
+    if (code === AxiosError.ERR_CANCELED) return new ApiException(null, '请求已取消');
+    // axios has one time-out for the whole exchange; it counts as the server being slow to answer.
+    if (code === AxiosError.ECONNABORTED || (code === 'ETIMEDOUT' && /timeout/i.test(failure.message))) {
+      return new ApiException(null, '服务器响应超时，请稍后重试');
+    }
+    if (code === 'ETIMEDOUT') return new ApiException(null, '网络连接超时，请检查网络设置');
+    if (CERTIFICATE_CODES.has(code) || /certificate/i.test(failure.message)) {
+      return new ApiException(null, 'SSL/TLS 证书验证失败，请检查网络安全设置');
+    }
+    if (CONNECTION_CODES.has(code)) return new ApiException(null, '网络连接错误，请检查网络连接');
+    if (code === AxiosError.ERR_BAD_RESPONSE) return new ApiException(null, '服务器响应异常');
+    return new ApiException(null, '发生未知错误，请稍后重试');
+  }
+  return new ApiException(null, `未知错误: ${String(failure)}`);
+}

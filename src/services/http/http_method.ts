@@ -1,0 +1,10 @@
+export enum HttpMethod {
+  get = 'get',
+  post = 'post',
+  put = 'put',
+  delete = 'delete',
+}
+
+export function httpMethodText(method: HttpMethod): string {
+  return `HttpMethod.${method}`;
+}
