@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { MyApp, navigatorKey } from './app/my_app';
+import { MyApp, navigatorKey } from './my_app';
 import { AuthExpiredInterceptor } from './services/http/auth_expired_interceptor';
-import { openPreferenceStore } from './app/startup';
+import { openPreferenceStore } from './startup';
 
 /** Start-up: each step finishes before the next. */
 export async function main(): Promise<void> {

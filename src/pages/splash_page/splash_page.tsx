@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { APP_TITLE } from '../../app/app_title';
+import { APP_TITLE } from '../../config/app_title';
 
 /** First page of the app. (The start-up sequence comes with the sign-in road.) */
 export function SplashPage(): React.JSX.Element {

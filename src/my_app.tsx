@@ -4,16 +4,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppOverlays } from '../navigation/app_overlays';
-import { RootNavigator } from '../navigation/root_navigator';
-import { appNavigatorObservers } from '../navigation/route_observers';
-import { APP_TITLE } from './app_title';
-import { AppColors } from './theme';
+import { AppOverlays } from './navigation/app_overlays';
+import { RootNavigator } from './navigation/root_navigator';
+import { appNavigatorObservers } from './navigation/route_observers';
+import { APP_TITLE } from './config/app_title';
+import { AppColors } from './config/theme';
 
 /** The one navigator of the app; login expiry uses it from outside any page. */
 export const navigatorKey = createNavigationContainerRef();
 
-export { APP_TITLE } from './app_title';
+export { APP_TITLE } from './config/app_title';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
