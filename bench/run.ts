@@ -1,0 +1,25 @@
+// npm run bench: speed goals, printed side by side in one run. Never part of the tests.
+import { benchJsonHermes, benchJsonNode, type JsonBenchRow } from './json_bench';
+
+function table(rows: JsonBenchRow[]): void {
+  for (const r of rows) {
+    console.log(
+      `  ${r.engine.padEnd(7)} ${r.case.padEnd(36)} reader ${r.readerMs.toFixed(1).padStart(7)} ms   JSON.parse ${r.parseMs
+        .toFixed(1)
+        .padStart(7)} ms   ratio ${r.ratio.toFixed(2)}x`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  console.log('JSON reader on a ~1 MB reply, against JSON.parse of the same text');
+  table(benchJsonNode());
+  const hermes = benchJsonHermes();
+  if (typeof hermes === 'string') console.log(`  hermes: ${hermes}`);
+  else table(hermes);
+
+  const extras = await import('./extras').catch(() => null);
+  if (extras) await extras.runExtras();
+}
+
+void main();
