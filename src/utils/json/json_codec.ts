@@ -21,15 +21,20 @@ export class JsonFormatError extends SyntaxError {
   }
 }
 
-// Texts in which native JSON.parse might lose something. False alarms only cost speed:
-// - a fraction of zeros (5.0) or any exponent (2e3): an integral real would read as an integer;
-// - 16 or more significant digits: beyond exact doubles (and integers beyond 2^53);
-// - an integer-like object key: a plain object would move it to the front.
-const LOSSY = /\d\.0*(?![0-9])|\d[eE]|\d(?:\.?\d){15}|"(?:0|[1-9][0-9]{0,9})"\s*:/;
+// Texts in which native JSON.parse might lose something. False alarms only cost speed.
+// Four simple patterns rather than one alternation: each starts on a rare character, which keeps
+// the scan cheap on an engine without a JIT.
+const LOSSY: readonly RegExp[] = [
+  /\.0+(?:[^0-9]|$)/, // a fraction of zeros (5.0): an integral real would read as an integer
+  /[0-9][eE][-+0-9]/, // any exponent (2e3), for the same reason
+  /[0-9][0-9.]{15}/, // 16 or more digits: beyond exact doubles, and integers beyond 2^53
+  /"[0-9]+"\s*:/, // an integer-like object key: a plain object would move it to the front
+];
 
 /** True when JSON.parse reads this text into exactly the values the lossless reader gives. */
 export function isSafeForNativeParse(text: string): boolean {
-  return !LOSSY.test(text);
+  for (const pattern of LOSSY) if (pattern.test(text)) return false;
+  return true;
 }
 
 /** Decodes JSON text. Throws JsonFormatError on malformed text. */
