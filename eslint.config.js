@@ -2,5 +2,10 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'bench/empty-app/*', 'e2e/artifacts/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'bench/empty-app/*', 'e2e/artifacts/*', 'node_modules/*', '.test-results/*'] },
+  {
+    // fast-check is used as `fc.property(...)` by design
+    files: ['**/__tests__/**'],
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
 ];
