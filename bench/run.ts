@@ -1,4 +1,5 @@
 // npm run bench: speed goals, printed side by side in one run. Never part of the tests.
+import { runExtras } from './extras';
 import { benchJsonHermes, benchJsonNode, type JsonBenchRow } from './json_bench';
 
 function table(rows: JsonBenchRow[]): void {
@@ -18,8 +19,7 @@ async function main(): Promise<void> {
   if (typeof hermes === 'string') console.log(`  hermes: ${hermes}`);
   else table(hermes);
 
-  const extras = await import('./extras').catch(() => null);
-  if (extras) await extras.runExtras();
+  await runExtras();
 }
 
 void main();
