@@ -1,0 +1,51 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PictureIcon } from './icons/picture_icon';
+
+export interface CacheImageProps {
+  url: string;
+  width?: number;
+  height?: number;
+  /** How the picture fills its box. */
+  fit?: ImageContentFit;
+  /** Builds the view shown instead of the picture, given the address and the error text. */
+  errorBuilder?: (url: string, error: string) => React.ReactNode;
+}
+
+/** A network picture kept in the disk cache, so a picture loaded once shows from the device afterwards. */
+export function CacheImage({ url, width, height, fit, errorBuilder }: CacheImageProps): React.JSX.Element {
+  // Remembers which address failed, so a new address gets a fresh try.
+  const [failure, setFailure] = useState<{ url: string; error: string } | null>(null);
+
+  const fallback = (error: string): React.JSX.Element =>
+    errorBuilder ? <>{errorBuilder(url, error)}</> : <DefaultImageFallback width={width} height={height} />;
+
+  if (url === '') return fallback('URL is empty');
+  if (failure && failure.url === url) return fallback(failure.error);
+
+  return (
+    <Image
+      testID="cache-image"
+      source={{ uri: url }}
+      style={{ width, height }}
+      contentFit={fit ?? 'scale-down'}
+      cachePolicy="memory-disk"
+      onError={(event) => setFailure({ url, error: event.error })}
+    />
+  );
+}
+
+/** A light grey box of the picture's size with a grey picture icon in its centre. */
+export function DefaultImageFallback({ width, height }: { width?: number; height?: number }): React.JSX.Element {
+  return (
+    <View testID="cache-image-fallback" style={[styles.fallback, { width, height }]}>
+      <PictureIcon color="#9E9E9E" size={20} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fallback: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,98 @@
+import { NavigationContext } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useContext, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { NavUtils } from '../utils/nav_utils';
+import { BackArrowIcon } from './icons/back_arrow_icon';
+
+export interface CommAppBarProps {
+  /** Shown as the title when no titleWidget is given. */
+  title?: string;
+  /** Replaces the text title. */
+  titleWidget?: React.ReactNode;
+  /** Shown at the right end. */
+  actions?: React.ReactNode[];
+  backgroundColor?: string;
+  backIconColor?: string;
+  /** Draws a thin light grey line along the bottom. */
+  showBottomBorder?: boolean;
+}
+
+export const APP_BAR_HEIGHT = 56;
+const BACK_BUTTON_WIDTH = 56;
+const LEADING_SPACING = 16;
+
+/** The pages' shared title bar: back arrow when the page can go back, centred title, actions on the right. */
+export function CommAppBar({
+  title = '',
+  titleWidget,
+  actions,
+  backgroundColor = '#FFFFFF',
+  backIconColor = '#333333',
+  showBottomBorder = false,
+}: CommAppBarProps): React.JSX.Element {
+  // Read through the context (not useNavigation) so the bar also works outside a navigator.
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const canPop = navigation?.canGoBack() ?? false;
+  const [actionsWidth, setActionsWidth] = useState(0);
+
+  const leadingWidth = canPop ? BACK_BUTTON_WIDTH : LEADING_SPACING;
+  // The title is centred on the whole bar, kept clear of whichever side is wider.
+  const titleInset = Math.max(leadingWidth, actionsWidth);
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor, paddingTop: insets?.top ?? 0 },
+        showBottomBorder ? styles.bottomBorder : null,
+      ]}
+    >
+      {/* The app draws edge to edge, so the status bar is always transparent; its icons are light. */}
+      <StatusBar style="light" />
+      <View style={styles.row}>
+        <View style={[styles.title, { left: titleInset, right: titleInset }]} pointerEvents="box-none">
+          {titleWidget ?? (
+            <Text style={styles.titleText} numberOfLines={1}>
+              {title}
+            </Text>
+          )}
+        </View>
+        {canPop ? (
+          <Pressable
+            testID="comm-app-bar-back"
+            accessibilityRole="button"
+            style={styles.back}
+            onPress={() => void NavUtils.maybePop()}
+          >
+            <BackArrowIcon color={backIconColor} />
+          </Pressable>
+        ) : (
+          <View style={{ width: LEADING_SPACING }} />
+        )}
+        <View style={styles.spacer} />
+        {actions && actions.length > 0 ? (
+          <View style={styles.actions} onLayout={(e: LayoutChangeEvent) => setActionsWidth(e.nativeEvent.layout.width)}>
+            {actions.map((action, index) => (
+              <React.Fragment key={index}>{action}</React.Fragment>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  bottomBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  title: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontSize: 18, fontWeight: '600', color: '#333333' },
+  back: { width: BACK_BUTTON_WIDTH, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', height: APP_BAR_HEIGHT },
+});

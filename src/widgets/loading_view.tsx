@@ -1,0 +1,15 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/** A page's loading state: a spinner in the middle of the space it gets. */
+export function LoadingView({ color = '#00C27C' }: { color?: string }): React.JSX.Element {
+  return (
+    <View testID="loading-view" style={styles.container}>
+      <ActivityIndicator color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
