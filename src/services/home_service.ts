@@ -1,0 +1,74 @@
+import { createElement } from 'react';
+
+import { HomeDataModel } from '../models/home_data_model';
+import { HomePage } from '../pages/home_page/home_page';
+import { LevelTestPage } from '../pages/level_test_page/level_test_page';
+import { LogUtil } from '../utils/log_util';
+import { NavUtils } from '../utils/nav_utils';
+import { ValueNotifier } from '../utils/notifier';
+import { ApiManager } from './api/api_manager';
+import { CacheKeys, CacheService } from './cache_service';
+
+/**
+ * The home data that the home tab, the my tab and the records pages share, with its copy in the
+ * preference store so that it shows at once on the next start, and the choice after start-up or
+ * sign-in between the home page and the level test.
+ */
+export class HomeService {
+  /** The current home data; the home tab redraws on every change. */
+  static readonly homeDataNotifier = new ValueNotifier<HomeDataModel | null>(null);
+
+  /**
+   * The home data stored at the last refresh, or null. It fills the notifier only when the notifier is
+   * still empty, so a stored copy never replaces fresher data. A stored text that cannot be read fails.
+   */
+  static async getCacheData(): Promise<HomeDataModel | null> {
+    const text = await CacheService.cacheService.getString(CacheKeys.homeDataCache);
+    if (text === null || text === '') return null;
+    const data = HomeDataModel.fromRawJson(text);
+    if (HomeService.homeDataNotifier.value === null) HomeService.homeDataNotifier.value = data;
+    return data;
+  }
+
+  /** Fresh home data from the back-end, or null; on anything but success the notifier and the cache stay. */
+  static async updateHomeData(): Promise<HomeDataModel | null> {
+    try {
+      const response = await ApiManager.apiManager.english.getHomeData();
+      const data = response.data;
+      if (response.code !== 0 || data === null) return null;
+      // The write is not waited for: the page needs the data now, the copy only at the next start.
+      void CacheService.cacheService.setString(CacheKeys.homeDataCache, data.toRawJson());
+      HomeService.homeDataNotifier.value = data;
+      return data;
+    } catch (error) {
+      LogUtil.d(`updateHomeData error: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The home data from memory, else from the stored copy, else from the back-end; null when none came. */
+  static async getHomeData(): Promise<HomeDataModel | null> {
+    const current = HomeService.homeDataNotifier.value;
+    if (current !== null) return current;
+    let cached: HomeDataModel | null = null;
+    try {
+      cached = await HomeService.getCacheData();
+    } catch (error) {
+      // A broken stored copy is as good as none: the back-end still has the real data.
+      LogUtil.d(`getHomeData cache read error: ${String(error)}`);
+    }
+    if (cached !== null) return cached;
+    return HomeService.updateHomeData();
+  }
+
+  /**
+   * Replaces the whole page stack with the home page when the level test is completed, else with the
+   * level test. `isMounted` is the calling page's check: a page that has gone meanwhile navigates nowhere.
+   */
+  static async checkLevelTestStatusAndNavigate(isMounted: () => boolean): Promise<void> {
+    const data = await HomeService.getHomeData();
+    if (!isMounted()) return;
+    const page = data?.hasCompletedLevelTest === true ? createElement(HomePage) : createElement(LevelTestPage);
+    void NavUtils.toNamedAndRemoveUntil(page);
+  }
+}
