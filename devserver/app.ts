@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Hono, type Context } from 'hono';
 
 import { fail } from './envelope';
+import { RouteFailure } from './route_kit';
 import { allRoutes } from './routes';
 import type { DevSettings } from './settings';
 import { DevState } from './state';
@@ -218,6 +219,7 @@ export function createDevServer(settings: DevSettings, routes: Route[] = allRout
         if (result instanceof Response) return result;
         return respond(c, 200, result, reqPath, params);
       } catch (e) {
+        if (e instanceof RouteFailure) return respond(c, 200, fail(e.code, e.message), reqPath, params);
         console.error('[devserver] handler failed', reqPath, e);
         return respond(c, 200, fail(500, `服务器内部错误: ${String(e)}`), reqPath, params);
       }

@@ -40,7 +40,8 @@ export class DevState {
       mobile,
       password,
       nickname: `学员${mobile.slice(-4)}`,
-      levelTestCompleted: false,
+      // a test may have scripted how new users start out
+      levelTestCompleted: this.store.get('default:levelTestCompleted') === true,
       wechatBound: false,
     };
     this.users.set(id, user);
@@ -56,6 +57,12 @@ export class DevState {
   userForToken(token: string): number | null {
     if (!token) return null;
     return this.tokens.get(token) ?? null;
+  }
+
+  /** Removes an account and ends all of its sessions. */
+  removeUser(id: number): void {
+    this.users.delete(id);
+    for (const [token, userId] of this.tokens) if (userId === id) this.tokens.delete(token);
   }
 
   user(id: number): DevUser {

@@ -92,6 +92,11 @@ export class HttpClient {
     this._interceptors.push(interceptor);
   }
 
+  /** The base URL this client sends to (the attachment upload builds its own client on it). */
+  get baseUrl(): string {
+    return this._dio.defaults.baseURL ?? '';
+  }
+
   get interceptors(): readonly Interceptor[] {
     return this._interceptors;
   }
