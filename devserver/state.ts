@@ -79,6 +79,9 @@ export class DevState {
 
   /** Test scripting: { levelTestCompleted: true } applies to every user. */
   script(change: Record<string, unknown>): void {
+    if (change.update === 'optional' || change.update === 'force' || change.update === 'none') {
+      this.store.set('update', change.update);
+    }
     if (typeof change.levelTestCompleted === 'boolean') {
       for (const user of this.users.values()) user.levelTestCompleted = change.levelTestCompleted;
       this.store.set('default:levelTestCompleted', change.levelTestCompleted);

@@ -1,2 +1,6 @@
-/** Opens the preference store. (The cache service takes this over.) */
-export async function openPreferenceStore(): Promise<void> {}
+import { CacheService } from './services/cache_service';
+
+/** Opens the preference store before the first view is built. */
+export async function openPreferenceStore(): Promise<void> {
+  await CacheService.cacheService.init();
+}

@@ -1,6 +1,49 @@
 import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-/** Toast, loading and dialog layers above every page. */
-export function AppOverlays(): React.JSX.Element | null {
-  return null;
+import { useNotifier } from '../utils/notifier';
+import { loadingNotifier, toastNotifier } from '../utils/toast_util';
+import { DialogHost } from './dialog_host';
+
+/** The layers above every page, bottom to top: dialogs and sheets, the busy overlay, the toast. */
+export function AppOverlays(): React.JSX.Element {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <DialogHost />
+      <LoadingOverlay />
+      <ToastOverlay />
+    </View>
+  );
 }
+
+function LoadingOverlay(): React.JSX.Element | null {
+  const busy = useNotifier(loadingNotifier);
+  if (!busy) return null;
+  return (
+    <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.loadingLayer]}>
+      <View style={styles.loadingBox}>
+        <ActivityIndicator color="#FFFFFF" size="large" />
+      </View>
+    </View>
+  );
+}
+
+function ToastOverlay(): React.JSX.Element | null {
+  const toast = useNotifier(toastNotifier);
+  if (!toast) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.toastLayer]} pointerEvents="none">
+      <View style={styles.toast} testID="toast">
+        <Text style={styles.toastText}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loadingLayer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  loadingBox: { padding: 20, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  toastLayer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  toast: { maxWidth: '100%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  toastText: { fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,15 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import { createPageStack } from './page_stack';
+import { INITIAL_PAGE, pageRegistry } from './page_registry';
+import { installRootObservers } from './route_observers';
 
-import { SplashPage } from '../pages/splash_page/splash_page';
+// The observers must be in place before the navigator is ready.
+installRootObservers();
 
-const Stack = createNativeStackNavigator();
-
-/** The page stack; it starts on the splash page. */
-export function RootNavigator(): React.JSX.Element {
-  return (
-    <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SplashPage" component={SplashPage} />
-    </Stack.Navigator>
-  );
-}
+/** The app's page stack, built from the page registry; it starts on the splash page. */
+export const RootNavigator = createPageStack(pageRegistry, INITIAL_PAGE);

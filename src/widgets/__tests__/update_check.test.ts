@@ -29,15 +29,30 @@ describe('isVersionGreater', () => {
 
 describe('isUpdateDue', () => {
   test.each([
-    ['a higher release code wins over a lower name', { code: 120, version: '1.0.0' }, { appCode: '118', version: '2.0.0' }, true],
+    [
+      'a higher release code wins over a lower name',
+      { code: 120, version: '1.0.0' },
+      { appCode: '118', version: '2.0.0' },
+      true,
+    ],
     ['equal codes, higher release name', { code: 118, version: '2.1.0' }, { appCode: '118', version: '2.0.9' }, true],
     ['equal codes, equal names', { code: 118, version: '2.0.9' }, { appCode: '118', version: '2.0.9' }, false],
     ['missing release code, equal names', { code: 0, version: '1.2' }, { appCode: '118', version: '1.2.0' }, false],
     ['lower release code, lower name', { code: 100, version: '1.0.0' }, { appCode: '118', version: '2.0.0' }, false],
     ['lower release code, higher name', { code: 100, version: '3.0.0' }, { appCode: '118', version: '2.0.0' }, true],
-    ['a local build that is not a number counts as 0', { code: 1, version: '' }, { appCode: 'dev', version: '9.9.9' }, true],
+    [
+      'a local build that is not a number counts as 0',
+      { code: 1, version: '' },
+      { appCode: 'dev', version: '9.9.9' },
+      true,
+    ],
     ['an empty local build counts as 0', { code: 1, version: '' }, { appCode: '', version: '9.9.9' }, true],
-    ['release code 0 against a local build that is not a number', { code: 0, version: '' }, { appCode: 'dev', version: '' }, false],
+    [
+      'release code 0 against a local build that is not a number',
+      { code: 0, version: '' },
+      { appCode: 'dev', version: '' },
+      false,
+    ],
   ])('%s', (_label, release, local, due) => {
     expect(isUpdateDue(release, local)).toBe(due);
   });

@@ -1,0 +1,15 @@
+// Writes the home page's vector pictures (src/pages/home_page/home_svgs.tsx) to their files under
+// assets/svgs. Run: npx tsx scripts/write_home_svgs.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { HOME_SVGS } from '../src/pages/home_page/home_svgs';
+
+const ROOT = join(__dirname, '..');
+
+for (const [assetPath, xml] of Object.entries(HOME_SVGS)) {
+  const file = join(ROOT, assetPath);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, xml);
+  console.log(`wrote ${assetPath}`);
+}

@@ -1,0 +1,339 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { ExercisesEntrance, MyPlan } from '../../../models/home_data_model';
+import { useNotifier, ValueNotifier } from '../../../utils/notifier';
+import { CacheImage } from '../../../widgets/cache_image';
+import { PictureIcon } from '../../../widgets/icons/picture_icon';
+import { LEARNING_PLAN_TITLE } from './home_images';
+import {
+  gridHeight,
+  iconForType,
+  openThenRefresh,
+  pageForEntranceName,
+  pageForPlanType,
+  PLAN_PAGE_MARGIN,
+  PLAN_TILE_COUNT,
+  PLAN_TILE_GAP,
+  PLAN_TILES,
+  planProgress,
+  planTileSize,
+  type PlanTile,
+} from './learning_plan_logic';
+
+export interface LearningPlanSectionProps {
+  exercisesEntrance: readonly ExercisesEntrance[];
+  myPlan: MyPlan | null;
+  /** Reloads the home data; called after a page opened from here closes. */
+  onRefresh: () => Promise<void>;
+}
+
+const TABS = ['全部', '我的计划'] as const;
+const MOVE_MS = 300;
+const GREEN = '#05BB98';
+const ICON = 50;
+
+/** The section opens on "我的计划". */
+export const LEARNING_PLAN_INITIAL_INDEX = 1;
+
+function TileIcon({ url }: { url: string }): React.JSX.Element {
+  return (
+    <CacheImage url={url} width={ICON} height={ICON} errorBuilder={() => <PictureIcon color="#BDBDBD" size={ICON} />} />
+  );
+}
+
+function EntranceTile({
+  entrance,
+  index,
+  size,
+  onPress,
+}: {
+  entrance: ExercisesEntrance;
+  index: number;
+  size: { width: number; height: number };
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={`learning-plan-entrance-${index}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.tile, size]}
+    >
+      <TileIcon url={entrance.icon} />
+      <Text style={styles.tileTitle} numberOfLines={1}>
+        {entrance.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function PlanItemTile({
+  tile,
+  icon,
+  progress,
+  size,
+  onPress,
+}: {
+  tile: PlanTile;
+  icon: string;
+  progress: { target: number; completed: number };
+  size: { width: number; height: number };
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={`learning-plan-item-${tile.type}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.tile, size]}
+    >
+      {icon !== '' ? <TileIcon url={icon} /> : <PictureIcon color="#9E9E9E" size={ICON} />}
+      <View style={styles.tileText}>
+        <Text style={styles.tileTitleInColumn} numberOfLines={1}>
+          {tile.title}
+        </Text>
+        {progress.target !== 0 ? (
+          <Text style={styles.progress} numberOfLines={1}>
+            <Text style={styles.completed}>{`${progress.completed} `}</Text>
+            <Text style={styles.target}>{`/${progress.target}`}</Text>
+          </Text>
+        ) : (
+          <Text style={styles.noPlan}>暂无该计划</Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+/** A two-column grid of tiles with the fixed gaps. */
+function TileGrid({ children, width }: { children: React.ReactNode[]; width: number }): React.JSX.Element {
+  return (
+    <View
+      style={[
+        styles.grid,
+        { width, paddingHorizontal: PLAN_PAGE_MARGIN, rowGap: PLAN_TILE_GAP, columnGap: PLAN_TILE_GAP },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The two pages' shared position, outside the view so that the drag handlers see the current page:
+ * the selected page, the track's offset and the box's height, which follows the selected page.
+ */
+export class PlanPager {
+  readonly index = new ValueNotifier<number>(LEARNING_PLAN_INITIAL_INDEX);
+  readonly offset = new Animated.Value(0);
+  readonly height = new Animated.Value(0);
+  readonly panHandlers: GestureResponderHandlers;
+
+  private width = 0;
+  private heights: readonly number[] = [0, 0];
+  private heightShown = false;
+
+  constructor() {
+    this.panHandlers = PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, g) =>
+        this.width > 0 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderMove: (_event, g) => {
+        const moved = -this.index.value * this.width + g.dx;
+        this.offset.setValue(Math.min(0, Math.max(-(TABS.length - 1) * this.width, moved)));
+      },
+      onPanResponderRelease: (_event, g) => {
+        let next = this.index.value;
+        if ((g.dx < -this.width / 4 || g.vx < -0.3) && next < TABS.length - 1) next += 1;
+        else if ((g.dx > this.width / 4 || g.vx > 0.3) && next > 0) next -= 1;
+        if (next !== this.index.value) this.select(next);
+        else this.slide();
+      },
+      onPanResponderTerminate: () => this.slide(),
+    }).panHandlers;
+  }
+
+  /** Selects page `index` (a tab tap or a swipe); selecting the selected page does nothing. */
+  select(index: number): void {
+    if (index === this.index.value) return;
+    this.index.value = index;
+    this.slide();
+    this.fitHeight();
+  }
+
+  /** The section's width once laid out; the track is put at the selected page. */
+  setWidth(width: number): void {
+    if (width <= 0 || width === this.width) return;
+    this.width = width;
+    this.offset.setValue(-this.index.value * width);
+    this.fitHeight();
+  }
+
+  /** The heights the two pages need now. */
+  setHeights(heights: readonly number[]): void {
+    this.heights = heights;
+    this.fitHeight();
+  }
+
+  private slide(): void {
+    Animated.timing(this.offset, {
+      toValue: -this.index.value * this.width,
+      duration: MOVE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }
+
+  private fitHeight(): void {
+    if (this.width === 0) return;
+    const target = this.heights[this.index.value] ?? 0;
+    if (!this.heightShown) {
+      // The first height is taken at once; later changes are animated.
+      this.heightShown = true;
+      this.height.setValue(target);
+      return;
+    }
+    Animated.timing(this.height, {
+      toValue: target,
+      duration: MOVE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }
+
+  dispose(): void {
+    this.offset.stopAnimation();
+    this.height.stopAnimation();
+  }
+}
+
+/**
+ * The lower part of the home tab: "全部" with every exercise entrance and "我的计划" with today's four
+ * plan tiles, on two swipeable pages. Whatever page a tile opens, the home data is reloaded when it closes.
+ */
+export function LearningPlanSection({
+  exercisesEntrance,
+  myPlan,
+  onRefresh,
+}: LearningPlanSectionProps): React.JSX.Element {
+  const [pager] = useState(() => new PlanPager());
+  const currentIndex = useNotifier(pager.index);
+  const [width, setWidth] = useState(0);
+
+  const tile = planTileSize(width);
+  const allHeight = gridHeight(exercisesEntrance.length, tile.height);
+  const planHeight = gridHeight(PLAN_TILE_COUNT, tile.height);
+  useEffect(() => pager.setHeights([allHeight, planHeight]), [pager, allHeight, planHeight]);
+  useEffect(() => () => pager.dispose(), [pager]);
+
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const measured = event.nativeEvent.layout.width;
+    // A hidden tab measures 0: keep the last width, so the pages stay as they were.
+    if (measured === 0 || measured === width) return;
+    pager.setWidth(measured);
+    setWidth(measured);
+  };
+
+  const open = (page: React.ReactElement | null): void => {
+    void openThenRefresh(page, onRefresh);
+  };
+
+  const allPage = exercisesEntrance.map((entrance, index) => (
+    <EntranceTile
+      key={`${index}:${entrance.name}`}
+      entrance={entrance}
+      index={index}
+      size={tile}
+      onPress={() => open(pageForEntranceName(entrance.name))}
+    />
+  ));
+  const planPage = PLAN_TILES.map((planTile) => (
+    <PlanItemTile
+      key={planTile.type}
+      tile={planTile}
+      icon={iconForType(exercisesEntrance, planTile.type)}
+      progress={planProgress(myPlan, planTile.part)}
+      size={tile}
+      onPress={() => open(pageForPlanType(planTile.type))}
+    />
+  ));
+
+  return (
+    <View testID="home-learning-plan" style={styles.section} onLayout={onLayout}>
+      <View style={styles.tabs}>
+        {TABS.map((label, index) => {
+          const selected = index === currentIndex;
+          return (
+            <Pressable
+              key={label}
+              testID={`learning-plan-tab-${index}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => pager.select(index)}
+              style={styles.tab}
+            >
+              <View>
+                {selected ? <Image source={LEARNING_PLAN_TITLE} resizeMode="stretch" style={styles.underline} /> : null}
+                <Text style={selected ? styles.tabSelected : styles.tabPlain}>{label}</Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      {width > 0 ? (
+        <Animated.View style={[styles.pages, { height: pager.height }]} {...pager.panHandlers}>
+          <Animated.View
+            style={[styles.track, { width: width * TABS.length, transform: [{ translateX: pager.offset }] }]}
+          >
+            <View testID="learning-plan-page-0" style={{ width }}>
+              <TileGrid width={width}>{allPage}</TileGrid>
+            </View>
+            <View testID="learning-plan-page-1" style={{ width }}>
+              <TileGrid width={width}>{planPage}</TileGrid>
+            </View>
+          </Animated.View>
+        </Animated.View>
+      ) : (
+        // Before the first layout only the selected page is drawn (and tests, which have no layout, see it).
+        <View testID={`learning-plan-page-${currentIndex}`}>{currentIndex === 0 ? allPage : planPage}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { width: '100%' },
+  tabs: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: PLAN_PAGE_MARGIN, marginBottom: 12 },
+  tab: { marginRight: 24, paddingVertical: 4 },
+  underline: { position: 'absolute', left: 0, right: 0, bottom: -2, height: 10, width: '100%' },
+  tabSelected: { fontSize: 17, fontWeight: 'bold', color: GREEN },
+  tabPlain: { fontSize: 15, fontWeight: 'normal', color: '#666666' },
+  pages: { overflow: 'hidden' },
+  track: { flexDirection: 'row', alignItems: 'flex-start' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  tileTitle: { marginLeft: 8, flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: '#333333' },
+  tileText: { marginLeft: 8, flexShrink: 1 },
+  tileTitleInColumn: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
+  progress: { marginTop: 4 },
+  completed: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  target: { fontSize: 12, color: '#999999' },
+  noPlan: { marginTop: 4, fontSize: 12, color: '#999999' },
+});

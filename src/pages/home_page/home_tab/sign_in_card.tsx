@@ -1,0 +1,60 @@
+import React, { createElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SigninService } from '../../../services/signin_service';
+import { useNotifier } from '../../../utils/notifier';
+import { NavUtils } from '../../../utils/nav_utils';
+import { SigninPage } from '../../my/signin_page';
+import { AssetSvg } from '../asset_svg';
+
+/** The streak as the chip shows it: the count of consecutive days, or "-" before a record was loaded. */
+export function streakText(consecutiveDays: number | null | undefined): string {
+  return consecutiveDays === null || consecutiveDays === undefined ? '-' : String(consecutiveDays);
+}
+
+/** Opens the check-in calendar; when it closes, this month's record is fetched again for the chip. */
+export function openSigninPage(): void {
+  void NavUtils.to(createElement(SigninPage)).then(() => {
+    void SigninService.fetchCurrentMonthRecord();
+  });
+}
+
+/**
+ * The check-in chip of the home tab. It never loads the record itself: it shows what the check-in
+ * service holds, so "-" until the calendar page or a check-in has loaded this month.
+ */
+export function SignInCard(): React.JSX.Element {
+  const record = useNotifier(SigninService.signinRecordNotifier);
+  return (
+    <Pressable testID="home-signin-card" accessibilityRole="button" onPress={openSigninPage} style={styles.chip}>
+      <AssetSvg path="assets/svgs/calendar.svg" width={23} height={21} />
+      <Text style={styles.text}>签到</Text>
+      <View style={styles.divider} />
+      <Text style={styles.text} testID="home-signin-streak">
+        连续签到
+        <Text style={styles.streak}>{` ${streakText(record?.consecutiveDays)} 天`}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    height: 32,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  text: { marginLeft: 6, fontSize: 13, color: '#333333' },
+  divider: {
+    width: StyleSheet.hairlineWidth * 2,
+    height: 12,
+    marginLeft: 8,
+    marginRight: 2,
+    backgroundColor: '#CCCCCC',
+  },
+  streak: { fontWeight: 'bold', color: '#05BB98' },
+});

@@ -1,0 +1,232 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { definePage } from '../../navigation/define_page';
+import { AliCaptchaService } from '../../services/ali_captcha_service';
+import { ApiManager } from '../../services/api/api_manager';
+import { OneClickLoginManager } from '../../services/one_click_login_manager';
+import { OpenAppService } from '../../services/open_app_service';
+import { NavUtils } from '../../utils/nav_utils';
+import { ToastUtil } from '../../utils/toast_util';
+import { useIsMounted } from '../../utils/use_is_mounted';
+import { LoginCodeInput } from '../../widgets/login/login_code_input';
+import { PasswordIcon, WeChatIcon } from '../../widgets/login/login_icons';
+import { LoginProtocol } from '../../widgets/login/login_protocol';
+import { LoginColors } from '../../widgets/login/login_style';
+import { LoginTextField } from '../../widgets/login/login_text_field';
+import { useKeyboardVisible } from '../../widgets/login/use_keyboard_visible';
+import { sendButtonText, useSmsCountdown } from '../../widgets/login/use_sms_countdown';
+import { completeSignIn, continueAfterSignIn, errorText, signInToken } from './login_flow';
+import { LoginButton, LoginScaffold } from './login_scaffold';
+import { PasswordLoginPage } from './password_login_page';
+
+const AGREEMENT_TOAST = '请阅读并同意服务协议和隐私协议';
+
+/** The code sign-in page's state and actions. */
+export function useCodeLoginPage() {
+  const isMounted = useIsMounted();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  const countdown = useSmsCountdown();
+  // Read synchronously, so that a second tap in the same moment finds the page busy.
+  const busyRef = useRef(false);
+  const sendingRef = useRef(false);
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    if (isMounted()) setBusyState(value);
+  };
+
+  const handleGetCode = async () => {
+    if (phone === '') {
+      ToastUtil.show('请输入手机号');
+      return;
+    }
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    try {
+      const key = await AliCaptchaService.showCaptcha();
+      if (key === '') return;
+      const reply = await ApiManager.apiManager.sms.sendSms({ type: 'login', mobile: phone, aliCaptchaVerificationKey: key });
+      if (reply.code !== 0) {
+        ToastUtil.show(reply.msg);
+        return;
+      }
+      ToastUtil.show('验证码已发送');
+      if (isMounted()) countdown.start();
+    } catch (error) {
+      ToastUtil.show(`发送失败: ${errorText(error)}`);
+    } finally {
+      sendingRef.current = false;
+    }
+  };
+
+  const handleLogin = async () => {
+    if (phone === '') {
+      ToastUtil.show('请输入手机号');
+      return;
+    }
+    if (code === '') {
+      ToastUtil.show('请输入验证码');
+      return;
+    }
+    if (!agreed) {
+      ToastUtil.show(AGREEMENT_TOAST);
+      return;
+    }
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      const reply = await ApiManager.apiManager.auth.loginWithCode({ mobile: phone, code });
+      if (reply.code !== 0) {
+        ToastUtil.show(reply.msg);
+      } else {
+        await completeSignIn(signInToken(reply), isMounted);
+      }
+    } catch (error) {
+      ToastUtil.show(`登录失败: ${errorText(error)}`);
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const handleWeChatLogin = async () => {
+    if (busyRef.current) return;
+    if (!agreed) {
+      ToastUtil.show(AGREEMENT_TOAST);
+      return;
+    }
+    setBusy(true);
+    try {
+      await OpenAppService.instance.wechatLogin((success, message) => {
+        if (isMounted()) setBusy(false);
+        ToastUtil.show(message);
+        if (success) void continueAfterSignIn(isMounted);
+      });
+    } catch {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const signInWithOneClick = async (token: string, verifyId: string) => {
+    try {
+      const reply = await ApiManager.apiManager.auth.loginWithUmeng({ umToken: token, umVerifyId: verifyId });
+      OneClickLoginManager.quitLoginPage();
+      if (reply.code !== 0) {
+        ToastUtil.show(reply.msg);
+      } else {
+        await completeSignIn(signInToken(reply), isMounted);
+      }
+    } catch (error) {
+      OneClickLoginManager.quitLoginPage();
+      ToastUtil.show(`登录异常: ${errorText(error)}`);
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  // No agreement check here: the SDK's own page asks for consent.
+  const handleOneClickLogin = async () => {
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      await OneClickLoginManager.login(
+        (message) => {
+          ToastUtil.show(message);
+          if (isMounted()) setBusy(false);
+        },
+        (token, verifyId) => void signInWithOneClick(token, verifyId),
+      );
+    } catch {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const openPasswordLogin = () => {
+    void NavUtils.to(<PasswordLoginPage />);
+  };
+
+  return {
+    phone,
+    setPhone,
+    code,
+    setCode,
+    agreed,
+    setAgreed,
+    busy,
+    countdown,
+    handleGetCode,
+    handleLogin,
+    handleWeChatLogin,
+    handleOneClickLogin,
+    openPasswordLogin,
+  };
+}
+
+function CodeLoginPageView(): React.JSX.Element {
+  const page = useCodeLoginPage();
+  const keyboardVisible = useKeyboardVisible();
+
+  const footer = keyboardVisible ? undefined : (
+    <>
+      <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void page.handleOneClickLogin()}>
+        <Text style={styles.oneClick}>手机号码一键登录</Text>
+      </Pressable>
+      <View style={styles.otherWays}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="微信登录"
+          onPress={() => void page.handleWeChatLogin()}
+          style={styles.otherWay}
+        >
+          <WeChatIcon size={44} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="账号密码登录"
+          onPress={page.openPasswordLogin}
+          style={[styles.otherWay, styles.passwordButton]}
+        >
+          <PasswordIcon size={22} />
+        </Pressable>
+      </View>
+    </>
+  );
+
+  return (
+    <LoginScaffold busy={page.busy} footer={footer}>
+      <Text style={styles.title}>验证码登录</Text>
+      <Text style={styles.note}>未注册手机号登录时将自动注册</Text>
+      <View style={styles.bigGap} />
+      <LoginTextField value={page.phone} onChangeText={page.setPhone} hintText="请输入手机号码" keyboardType="phone-pad" />
+      <View style={styles.gap} />
+      <LoginCodeInput
+        value={page.code}
+        onChangeText={page.setCode}
+        onSend={() => void page.handleGetCode()}
+        buttonText={sendButtonText(page.countdown, '获取验证')}
+        enabled={!page.countdown.counting}
+      />
+      <View style={styles.gap} />
+      <LoginProtocol agreed={page.agreed} onChanged={page.setAgreed} />
+      <View style={styles.bigGap} />
+      <LoginButton title="登录" onPress={() => void page.handleLogin()} />
+    </LoginScaffold>
+  );
+}
+
+/** The app's sign-in page (SMS code), with the other ways to sign in at the bottom. */
+export const CodeLoginPage = definePage('CodeLoginPage', CodeLoginPageView);
+
+const styles = StyleSheet.create({
+  title: { fontSize: 28, fontWeight: 'bold', color: LoginColors.text },
+  note: { marginTop: 8, fontSize: 13, color: LoginColors.note },
+  gap: { height: 16 },
+  bigGap: { height: 32 },
+  oneClick: { color: LoginColors.green, fontSize: 15 },
+  otherWays: { flexDirection: 'row', marginTop: 20 },
+  otherWay: { width: 44, height: 44, marginHorizontal: 18, alignItems: 'center', justifyContent: 'center' },
+  passwordButton: { borderRadius: 22, backgroundColor: '#2F3337' },
+});

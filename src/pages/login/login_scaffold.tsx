@@ -1,0 +1,86 @@
+import React from 'react';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoginBusyOverlay } from '../../widgets/login/login_busy_overlay';
+import { LoginBackIcon } from '../../widgets/login/login_icons';
+import { LoginColors } from '../../widgets/login/login_style';
+
+const BACKGROUND = require('../../../assets/images/login_bg.png');
+
+export interface LoginScaffoldProps {
+  /** Shows the back arrow at the top left. */
+  onBack?: () => void;
+  busy: boolean;
+  children: React.ReactNode;
+  /** Pinned to the bottom of the page, below the form. */
+  footer?: React.ReactNode;
+}
+
+/** The sign-in pages' frame: the full-page background, an optional back arrow, the form and the busy layer. */
+export function LoginScaffold({ onBack, busy, children, footer }: LoginScaffoldProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page} imageStyle={styles.background}>
+      <View style={[styles.top, { paddingTop: insets.top, height: insets.top + 48 }]}>
+        {onBack ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={onBack} style={styles.back}>
+            <LoginBackIcon />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        {children}
+      </ScrollView>
+      {footer ? <View style={[styles.footer, { paddingBottom: insets.bottom + 28 }]}>{footer}</View> : null}
+      <LoginBusyOverlay visible={busy} />
+    </ImageBackground>
+  );
+}
+
+/** The full-width green button of the forms; shows a white spinner in place of its text while `busy`. */
+export function LoginButton({
+  title,
+  onPress,
+  busy = false,
+}: {
+  title: string;
+  onPress: () => void;
+  busy?: boolean;
+}): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.button}>
+      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>{title}</Text>}
+    </Pressable>
+  );
+}
+
+export const loginPageStyles = StyleSheet.create({
+  title: { fontSize: 24, fontWeight: 'bold', color: LoginColors.text },
+  gap: { height: 16 },
+  bigGap: { height: 28 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // stretched to the page on every platform (the browser would otherwise keep the picture's own width)
+  background: { width: '100%', height: '100%' },
+  top: { justifyContent: 'flex-end', paddingHorizontal: 12 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 28, paddingTop: 36, paddingBottom: 24 },
+  footer: { alignItems: 'center', paddingTop: 12 },
+  button: {
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: LoginColors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,134 @@
+import React, { useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { definePage } from '../../navigation/define_page';
+import { AliCaptchaService } from '../../services/ali_captcha_service';
+import { ApiManager } from '../../services/api/api_manager';
+import { AuthService } from '../../services/auth_service';
+import { NavUtils } from '../../utils/nav_utils';
+import { ToastUtil } from '../../utils/toast_util';
+import { useIsMounted } from '../../utils/use_is_mounted';
+import { LoginCodeInput } from '../../widgets/login/login_code_input';
+import { LoginTextField } from '../../widgets/login/login_text_field';
+import { sendButtonText, useSmsCountdown } from '../../widgets/login/use_sms_countdown';
+import { errorText } from './login_flow';
+import { LoginButton, LoginScaffold, loginPageStyles as styles } from './login_scaffold';
+import { PasswordLoginPage } from './password_login_page';
+
+/** The password reset page's state and actions. */
+export function useModifyPasswordPage() {
+  const isMounted = useIsMounted();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusyState] = useState(false);
+  const countdown = useSmsCountdown();
+  const busyRef = useRef(false);
+  const sendingRef = useRef(false);
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    if (isMounted()) setBusyState(value);
+  };
+
+  const handleGetCode = async () => {
+    if (phone === '') {
+      ToastUtil.show('请输入手机号');
+      return;
+    }
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    try {
+      const key = await AliCaptchaService.showCaptcha();
+      if (key === '') return;
+      const reply = await ApiManager.apiManager.sms.sendSms({ type: 'reset_pwd', mobile: phone, aliCaptchaVerificationKey: key });
+      if (reply.code !== 0) {
+        ToastUtil.show(reply.msg);
+        return;
+      }
+      ToastUtil.show('验证码已发送');
+      if (isMounted()) countdown.start();
+    } catch (error) {
+      ToastUtil.show(`发送失败: ${errorText(error)}`);
+    } finally {
+      sendingRef.current = false;
+    }
+  };
+
+  const handleModify = async () => {
+    if (phone === '') {
+      ToastUtil.show('请输入手机号');
+      return;
+    }
+    if (code === '') {
+      ToastUtil.show('请输入验证码');
+      return;
+    }
+    if (password === '') {
+      ToastUtil.show('请输入新密码');
+      return;
+    }
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      const reply = await ApiManager.apiManager.auth.resetPassword({ mobile: phone, code, pwd: password });
+      if (reply.code !== 0) {
+        ToastUtil.show(reply.msg);
+      } else {
+        ToastUtil.show('密码修改成功，请重新登录');
+        await AuthService.logout();
+        if (isMounted()) void NavUtils.toNamedAndRemoveUntil(<PasswordLoginPage />);
+      }
+    } catch (error) {
+      ToastUtil.show(`操作失败: ${errorText(error)}`);
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  return {
+    phone,
+    setPhone,
+    code,
+    setCode,
+    password,
+    setPassword,
+    busy,
+    countdown,
+    handleGetCode,
+    handleModify,
+    goBack: () => void NavUtils.pop(),
+  };
+}
+
+function ModifyPasswordPageView(): React.JSX.Element {
+  const page = useModifyPasswordPage();
+  return (
+    <LoginScaffold busy={page.busy} onBack={page.goBack}>
+      <Text style={styles.title}>修改密码</Text>
+      <View style={styles.bigGap} />
+      <LoginTextField value={page.phone} onChangeText={page.setPhone} hintText="请输入手机号码" keyboardType="phone-pad" />
+      <View style={styles.gap} />
+      <LoginCodeInput
+        value={page.code}
+        onChangeText={page.setCode}
+        onSend={() => void page.handleGetCode()}
+        buttonText={sendButtonText(page.countdown, '获取验证码')}
+        enabled={!page.countdown.counting}
+      />
+      <View style={styles.gap} />
+      <LoginTextField
+        value={page.password}
+        onChangeText={page.setPassword}
+        hintText="请输入新密码"
+        keyboardType="default"
+        obscureText
+      />
+      <View style={styles.bigGap} />
+      <LoginButton title="确认修改" busy={page.busy} onPress={() => void page.handleModify()} />
+    </LoginScaffold>
+  );
+}
+
+/** Sets a new password for a mobile number proved with an SMS code; afterwards the learner signs in again. */
+export const ModifyPasswordPage = definePage('ModifyPasswordPage', ModifyPasswordPageView);

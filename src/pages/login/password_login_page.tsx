@@ -1,0 +1,91 @@
+import React, { useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { definePage } from '../../navigation/define_page';
+import { ApiManager } from '../../services/api/api_manager';
+import { NavUtils } from '../../utils/nav_utils';
+import { ToastUtil } from '../../utils/toast_util';
+import { useIsMounted } from '../../utils/use_is_mounted';
+import { LoginProtocol } from '../../widgets/login/login_protocol';
+import { LoginTextField } from '../../widgets/login/login_text_field';
+import { CodeLoginPage } from './code_login_page';
+import { completeSignIn, errorText, signInToken } from './login_flow';
+import { LoginButton, LoginScaffold, loginPageStyles as styles } from './login_scaffold';
+
+/** The password sign-in page's state and actions. */
+export function usePasswordLoginPage() {
+  const isMounted = useIsMounted();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    if (isMounted()) setBusyState(value);
+  };
+
+  const handleLogin = async () => {
+    if (phone === '') {
+      ToastUtil.show('请输入手机号');
+      return;
+    }
+    if (password === '') {
+      ToastUtil.show('请输入密码');
+      return;
+    }
+    if (!agreed) {
+      ToastUtil.show('请阅读并同意服务协议和隐私协议');
+      return;
+    }
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      const reply = await ApiManager.apiManager.auth.loginWithPassword({ mobile: phone, pwd: password });
+      if (reply.code !== 0) {
+        ToastUtil.show(reply.msg);
+      } else {
+        await completeSignIn(signInToken(reply), isMounted);
+      }
+    } catch (error) {
+      ToastUtil.show(`登录失败: ${errorText(error)}`);
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  // After a password reset this page is alone on the stack: the arrow then leads to the code sign-in page.
+  const goBack = async () => {
+    const popped = await NavUtils.maybePop();
+    if (!popped) void NavUtils.toNamedAndRemoveUntil(<CodeLoginPage />);
+  };
+
+  return { phone, setPhone, password, setPassword, agreed, setAgreed, busy, handleLogin, goBack };
+}
+
+function PasswordLoginPageView(): React.JSX.Element {
+  const page = usePasswordLoginPage();
+  return (
+    <LoginScaffold busy={page.busy} onBack={() => void page.goBack()}>
+      <Text style={styles.title}>账号密码登录</Text>
+      <View style={styles.bigGap} />
+      <LoginTextField value={page.phone} onChangeText={page.setPhone} hintText="请输入手机号码" keyboardType="phone-pad" />
+      <View style={styles.gap} />
+      <LoginTextField
+        value={page.password}
+        onChangeText={page.setPassword}
+        hintText="请输入密码"
+        keyboardType="default"
+        obscureText
+      />
+      <View style={styles.gap} />
+      <LoginProtocol agreed={page.agreed} onChanged={page.setAgreed} />
+      <View style={styles.bigGap} />
+      <LoginButton title="登录" busy={page.busy} onPress={() => void page.handleLogin()} />
+    </LoginScaffold>
+  );
+}
+
+/** Sign-in with a mobile number and a password. */
+export const PasswordLoginPage = definePage('PasswordLoginPage', PasswordLoginPageView);

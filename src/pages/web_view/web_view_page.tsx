@@ -1,0 +1,79 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { definePage } from '../../navigation/define_page';
+import { maskSecrets } from '../../navigation/route_names';
+import { LogUtil } from '../../utils/log_util';
+import { CommAppBar } from '../../widgets/comm_app_bar';
+import { ErrorRetryView } from '../../widgets/error_retry_view';
+import { WebViewFrame } from './web_view_frame';
+
+export interface WebViewPageProps {
+  /** Shown in the title bar. */
+  title: string;
+  /** The address to load; one without a scheme cannot be loaded. */
+  url: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+export function hasScheme(url: string): boolean {
+  return SCHEME.test(url.trim());
+}
+
+/** The in-app web page: title bar with a back arrow, the page, a spinner while it loads, retry on failure. */
+function WebViewPageView({ title, url }: WebViewPageProps): React.JSX.Element {
+  const loadable = hasScheme(url);
+  const [state, setState] = useState<LoadState>(loadable ? 'loading' : 'failed');
+  // a new attempt makes a new web view, which loads the page again
+  const [attempt, setAttempt] = useState(0);
+
+  const retry = (): void => {
+    if (!hasScheme(url)) return;
+    setState('loading');
+    setAttempt((n) => n + 1);
+  };
+
+  return (
+    <View style={styles.page} testID="WebViewPage">
+      <CommAppBar title={title} />
+      <View style={styles.body}>
+        {state !== 'failed' ? (
+          <WebViewFrame
+            key={attempt}
+            url={url}
+            onLoaded={() => setState((s) => (s === 'loading' ? 'loaded' : s))}
+            onFailed={(description) => {
+              LogUtil.d(`WebViewPage load error: ${maskSecrets(description)}`);
+              setState('failed');
+            }}
+          />
+        ) : null}
+        {state === 'loading' ? (
+          <View style={[StyleSheet.absoluteFill, styles.center]} testID="web-view-loading" pointerEvents="none">
+            <ActivityIndicator color="#00C27C" />
+          </View>
+        ) : null}
+        {state === 'failed' ? (
+          <View style={[StyleSheet.absoluteFill, styles.failed]}>
+            <ErrorRetryView message="页面加载失败" retryText="点击重试" onRetry={retry} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const WebViewPage = definePage('WebViewPage', WebViewPageView, {
+  // the address may carry the login token (customer service): route names never do
+  routeNameOf: (props) => `WebViewPage?url=${maskSecrets(props.url)}`,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  failed: { backgroundColor: '#FFFFFF' },
+});

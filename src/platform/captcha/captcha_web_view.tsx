@@ -1,0 +1,67 @@
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { LogUtil } from '../../utils/log_util';
+import { CAPTCHA_CHANNEL, CAPTCHA_USER_AGENT, type CaptchaWebViewProps } from './captcha_page';
+
+// The page ships with the app as a bundled file.
+const CAPTCHA_PAGE = require('../../../assets/html/captcha.html') as number;
+
+function captchaPageUri(): string {
+  const uri = Image.resolveAssetSource(CAPTCHA_PAGE)?.uri;
+  if (!uri) throw new Error('captcha page is not part of this build');
+  return uri;
+}
+
+// The page posts through `testInterface.postMessage(text)`: put that object in before its scripts run.
+const CHANNEL_SCRIPT = `(function () {
+  window.${CAPTCHA_CHANNEL} = { postMessage: function (message) { window.ReactNativeWebView.postMessage(String(message)); } };
+})(); true;`;
+
+/** The captcha page in the device's web view, with scripts on and the app's channel. */
+export function CaptchaWebView({
+  ref,
+  onMessage,
+  onPageFinished,
+  onLoadError,
+  onSetupError,
+}: CaptchaWebViewProps): React.JSX.Element | null {
+  const webView = useRef<WebView>(null);
+  const [setup] = useState<{ uri: string } | { error: unknown }>(() => {
+    try {
+      return { uri: captchaPageUri() };
+    } catch (error) {
+      return { error };
+    }
+  });
+  useImperativeHandle(ref, () => ({ reload: () => webView.current?.reload() }), []);
+  useEffect(() => {
+    if ('error' in setup) onSetupError(setup.error);
+    // Reported once, when the view is set up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!('uri' in setup)) return null;
+
+  return (
+    <WebView
+      ref={webView}
+      testID="captcha-web-view"
+      style={styles.web}
+      source={{ uri: setup.uri }}
+      originWhitelist={['*']}
+      allowFileAccess
+      javaScriptEnabled
+      userAgent={CAPTCHA_USER_AGENT}
+      injectedJavaScriptBeforeContentLoaded={CHANNEL_SCRIPT}
+      onMessage={(event) => onMessage(event.nativeEvent.data)}
+      onLoadStart={(event) => LogUtil.d(`captcha page started: ${event.nativeEvent.url}`)}
+      onLoadEnd={() => onPageFinished()}
+      onError={(event) => onLoadError(event.nativeEvent.description)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  web: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,131 @@
+import React, { createElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { showDialog } from '../../navigation/dialog_host';
+import { DialogColors } from './dialog_style';
+
+export interface ConfirmDialogProps {
+  content: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** The green wash of the confirm button. */
+function ConfirmBackground(): React.JSX.Element {
+  return (
+    <View style={styles.confirmBackground} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
+        <Defs>
+          <LinearGradient id="confirmDialogButton" x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={DialogColors.green} />
+            <Stop offset="1" stopColor={DialogColors.greenDeep} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100" height="100" fill="url(#confirmDialogButton)" />
+      </Svg>
+    </View>
+  );
+}
+
+/** The plain confirmation dialog: "温馨提示", the question, "取消" and the confirm button. */
+export function ConfirmDialog({ content, confirmText, onCancel, onConfirm }: ConfirmDialogProps): React.JSX.Element {
+  return (
+    <View style={styles.dialog} pointerEvents="box-none">
+      <View testID="ConfirmDialog" style={styles.card} onStartShouldSetResponder={() => true}>
+        <Text style={styles.title}>温馨提示</Text>
+        <Text style={styles.content}>{content}</Text>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancelButton]}>
+            <Text style={[styles.label, styles.cancelLabel]}>取消</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirmButton]}>
+            <ConfirmBackground />
+            <Text style={[styles.label, styles.confirmLabel]}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Asks for a confirmation (sign-out, account deletion): true for the confirm button, false for "取消",
+ * undefined when closed by a tap outside or the system back.
+ */
+export function showConfirmDialog(confirmText: string, content: string): Promise<boolean | undefined> {
+  return showDialog<boolean>(
+    (close) =>
+      createElement(ConfirmDialog, {
+        content,
+        confirmText,
+        onCancel: () => close(false),
+        onConfirm: () => close(true),
+      }),
+    { barrierDismissible: true },
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    width: '100%',
+    paddingHorizontal: 40,
+  },
+  card: {
+    backgroundColor: DialogColors.white,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 20,
+    alignItems: 'center',
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: '500',
+    color: DialogColors.title,
+  },
+  content: {
+    marginTop: 16,
+    fontSize: 16,
+    fontWeight: '500',
+    color: DialogColors.text,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  buttons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    marginTop: 24,
+    gap: 12,
+  },
+  button: {
+    flex: 1,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  cancelButton: {
+    backgroundColor: DialogColors.white,
+    borderWidth: 1,
+    borderColor: DialogColors.green,
+  },
+  confirmButton: {
+    backgroundColor: DialogColors.green,
+  },
+  confirmBackground: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  label: {
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  cancelLabel: { color: DialogColors.green },
+  confirmLabel: { color: DialogColors.white },
+});

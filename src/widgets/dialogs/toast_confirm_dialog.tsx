@@ -1,0 +1,282 @@
+import React, { createElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { showDialog } from '../../navigation/dialog_host';
+import { assetImage } from '../asset_images';
+import { DialogColors } from './dialog_style';
+
+// The two pictures the dialog chooses from by `imageType`; bundled by their literal paths.
+const TYPE_IMAGES: Record<string, ImageSourcePropType> = {
+  'assets/images/toast_img1.png': require('../../../assets/images/toast_img1.png'),
+  'assets/images/toast_img2.png': require('../../../assets/images/toast_img2.png'),
+};
+
+const PICTURE_SIZE = 96;
+
+export interface ToastConfirmDialogProps {
+  /** The centred message. */
+  content: string;
+  title?: string | null;
+  /** A grey hint at the bottom. */
+  tip?: string | null;
+  cancelText?: string;
+  confirmText?: string;
+  /** "1" or "2": picks "assets/images/toast_img" + imageType + ".png". */
+  imageType?: string;
+  /** A cancel button is shown only when this is given. */
+  onCancel?: (() => void) | null;
+  /** A confirm button is shown only when this is given. */
+  onConfirm?: (() => void) | null;
+  /** Replaces the picture chosen by `imageType`: an asset path such as "assets/images/x.png", or a bundled picture. */
+  imagePath?: string | ImageSourcePropType | null;
+  titleFontSize?: number | null;
+  contentFontSize?: number | null;
+  buttonFontSize?: number | null;
+  /**
+   * Closes the dialog with no result. Used only when neither button is given: then a tap anywhere on
+   * the dialog closes it.
+   */
+  dismiss?: () => void;
+}
+
+function pictureSource(
+  imagePath: ToastConfirmDialogProps['imagePath'],
+  imageType: string,
+): ImageSourcePropType | undefined {
+  if (imagePath !== null && imagePath !== undefined) {
+    if (typeof imagePath !== 'string') return imagePath;
+    return TYPE_IMAGES[imagePath] ?? assetImage(imagePath);
+  }
+  return TYPE_IMAGES[`assets/images/toast_img${imageType}.png`];
+}
+
+/** The pale-green-to-white wash behind the panel. */
+function PanelBackground(): React.JSX.Element {
+  return (
+    <View style={styles.panelBackground} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
+        <Defs>
+          <LinearGradient id="toastConfirmPanel" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={DialogColors.paleGreen} />
+            <Stop offset="1" stopColor={DialogColors.white} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100" height="100" fill="url(#toastConfirmPanel)" />
+      </Svg>
+    </View>
+  );
+}
+
+/**
+ * The illustrated dialog: a round picture on the top edge of a panel, an optional title, a centred
+ * text, up to two buttons and an optional grey hint.
+ */
+export function ToastConfirmDialog({
+  content,
+  title = null,
+  tip = null,
+  cancelText = '取消',
+  confirmText = '提交',
+  imageType = '1',
+  onCancel = null,
+  onConfirm = null,
+  imagePath = null,
+  titleFontSize = null,
+  contentFontSize = null,
+  buttonFontSize = null,
+  dismiss,
+}: ToastConfirmDialogProps): React.JSX.Element {
+  const hasTitle = title !== null && title !== undefined;
+  const hasButtons = onCancel !== null || onConfirm !== null;
+  const contentSize = contentFontSize ?? (hasTitle ? 18 : 16);
+  const buttonSize = buttonFontSize ?? 16;
+  const picture = pictureSource(imagePath, imageType);
+
+  const body = (
+    <>
+      <View style={styles.panel}>
+        <PanelBackground />
+        <View style={styles.column}>
+          {hasTitle ? <Text style={[styles.title, { fontSize: titleFontSize ?? 24 }]}>{title}</Text> : null}
+          <Text
+            style={[
+              styles.content,
+              { fontSize: contentSize, lineHeight: contentSize * 1.4, fontWeight: hasTitle ? '500' : 'bold' },
+            ]}
+          >
+            {content}
+          </Text>
+          {hasButtons ? (
+            <View style={styles.buttons}>
+              {onCancel !== null ? (
+                <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancelButton]}>
+                  <Text style={[styles.buttonLabel, styles.cancelLabel, { fontSize: buttonSize }]}>{cancelText}</Text>
+                </Pressable>
+              ) : null}
+              {onConfirm !== null ? (
+                <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirmButton]}>
+                  <Text style={[styles.buttonLabel, styles.confirmLabel, { fontSize: buttonSize }]}>{confirmText}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+          {tip !== null && tip !== undefined ? <Text style={styles.tip}>{tip}</Text> : null}
+        </View>
+      </View>
+      <View style={styles.pictureCircle} pointerEvents="none" testID="ToastConfirmDialog.picture">
+        {picture !== undefined ? <Image source={picture} style={styles.picture} resizeMode="contain" /> : null}
+      </View>
+    </>
+  );
+
+  // Only the dialog itself takes taps; the space around it belongs to the dimmed area beneath.
+  return (
+    <View style={styles.dialog} pointerEvents="box-none">
+      {hasButtons ? (
+        // With buttons only the buttons react; a tap elsewhere on the dialog is taken here and goes nowhere.
+        <View testID="ToastConfirmDialog" style={styles.body} onStartShouldSetResponder={() => true}>
+          {body}
+        </View>
+      ) : (
+        // Without buttons the whole dialog is one tap target that closes it.
+        <Pressable testID="ToastConfirmDialog" style={styles.body} onPress={() => dismiss?.()}>
+          {body}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export interface ToastConfirmShowOptions {
+  title?: string | null;
+  cancelText?: string;
+  confirmText?: string;
+  /** False shows the confirm button alone. */
+  showCancel?: boolean;
+  imagePath?: string | ImageSourcePropType | null;
+  titleFontSize?: number | null;
+  contentFontSize?: number | null;
+  buttonFontSize?: number | null;
+}
+
+/**
+ * Asks a question with the illustrated dialog: true for the confirm button, false for the cancel
+ * button, undefined when it was closed by a tap outside or the system back. Callers treat anything but
+ * true as no.
+ */
+function show(content: string, options: ToastConfirmShowOptions = {}): Promise<boolean | undefined> {
+  const { showCancel = true, ...texts } = options;
+  return showDialog<boolean>(
+    (close) =>
+      createElement(ToastConfirmDialog, {
+        ...texts,
+        content,
+        imageType: '1',
+        onConfirm: () => close(true),
+        onCancel: showCancel ? () => close(false) : null,
+      }),
+    { barrierDismissible: true },
+  );
+}
+
+/** The pause dialog of the timed sessions; completes when it closes (any tap closes it). */
+async function showRest(content: string): Promise<void> {
+  await showDialog<void>(
+    (close) =>
+      createElement(ToastConfirmDialog, {
+        title: '休息一下',
+        content,
+        tip: '点击任意位置继续',
+        imageType: '2',
+        dismiss: () => close(),
+      }),
+    { barrierDismissible: true },
+  );
+}
+
+ToastConfirmDialog.show = show;
+ToastConfirmDialog.showRest = showRest;
+
+const styles = StyleSheet.create({
+  dialog: {
+    width: '100%',
+    paddingHorizontal: 40,
+    alignItems: 'stretch',
+  },
+  body: {
+    alignSelf: 'stretch',
+  },
+  panel: {
+    marginTop: PICTURE_SIZE / 2,
+    borderRadius: 16,
+  },
+  panelBackground: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  pictureCircle: {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    marginLeft: -PICTURE_SIZE / 2,
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    backgroundColor: DialogColors.circle,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: {
+    width: PICTURE_SIZE * 0.8,
+    height: PICTURE_SIZE * 0.8,
+  },
+  column: {
+    paddingTop: PICTURE_SIZE / 2 + 16,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    alignItems: 'center',
+  },
+  title: {
+    fontWeight: 'bold',
+    color: DialogColors.title,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  content: {
+    color: DialogColors.text,
+    textAlign: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    marginTop: 24,
+    gap: 12,
+  },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DialogColors.white,
+  },
+  cancelButton: { borderColor: DialogColors.greyOutline },
+  confirmButton: { borderColor: DialogColors.green },
+  buttonLabel: { fontWeight: '400' },
+  cancelLabel: { color: DialogColors.grey },
+  confirmLabel: { color: DialogColors.green },
+  tip: {
+    marginTop: 16,
+    fontSize: 14,
+    color: DialogColors.grey,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoginTextField } from './login_text_field';
+import { LoginColors } from './login_style';
+
+export interface LoginCodeInputProps {
+  /** The SMS code typed so far; the page owns it. */
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Asks for a code; only reachable while `enabled`. */
+  onSend: () => void;
+  /** The button's text: the idle label or the countdown, as the page gives it. */
+  buttonText: string;
+  enabled: boolean;
+}
+
+/** The SMS-code input with its send button beside it. */
+export function LoginCodeInput({ value, onChangeText, onSend, buttonText, enabled }: LoginCodeInputProps): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <LoginTextField
+        value={value}
+        onChangeText={onChangeText}
+        hintText="请输入验证码"
+        keyboardType="number-pad"
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={enabled ? onSend : undefined}
+        style={[styles.button, enabled ? null : styles.buttonDisabled]}
+      >
+        <Text style={styles.buttonText}>{buttonText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1 },
+  button: {
+    marginLeft: 12,
+    height: 40,
+    minWidth: 96,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    backgroundColor: LoginColors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { backgroundColor: LoginColors.greenDisabled },
+  buttonText: { color: '#FFFFFF', fontSize: 14 },
+});
