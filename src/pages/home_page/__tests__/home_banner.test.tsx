@@ -125,18 +125,22 @@ describe('carousel', () => {
       unmeasured.dispose();
     });
 
-    test.each([['touchEnd'], ['touchCancel'], ['pointerUp'], ['pointerCancel']])(
-      'a finger on the banner stops its timer and %s starts it again',
-      (release) => {
-        renderScreen(<HomeBanner banners={[banner('a'), banner('b')]} />);
-        const box = screen.getByTestId('home-banner');
-        expect(jest.getTimerCount()).toBe(1);
-        fireEvent(box, 'touchStart');
-        expect(jest.getTimerCount()).toBe(0);
-        fireEvent(box, release);
-        expect(jest.getTimerCount()).toBe(1);
-      },
-    );
+    // The handlers are called as the platform calls them: the testing library would hold raw touch
+    // events back from a view whose responder does not claim the touch start.
+    test.each([
+      ['onTouchStart', 'onTouchEnd'],
+      ['onTouchStart', 'onTouchCancel'],
+      ['onPointerDown', 'onPointerUp'],
+      ['onPointerDown', 'onPointerCancel'],
+    ])('%s on the banner stops its timer and %s starts it again', (press, release) => {
+      renderScreen(<HomeBanner banners={[banner('a'), banner('b')]} />);
+      const box = screen.getByTestId('home-banner');
+      expect(jest.getTimerCount()).toBe(1);
+      act(() => box.props[press]());
+      expect(jest.getTimerCount()).toBe(0);
+      act(() => box.props[release]());
+      expect(jest.getTimerCount()).toBe(1);
+    });
 
     test('the banner view holds the timer from its creation and lets it go when removed', () => {
       const view = renderScreen(<HomeBanner banners={[]} />);
