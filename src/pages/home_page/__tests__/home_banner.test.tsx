@@ -24,7 +24,13 @@ describe('banner actions', () => {
     ['learning_plan', '计划', false, 'LevelTestPage', {}],
     ['vocabulary_test', '词汇量', true, 'VocabularyTestPage', {}],
     ['SpeedVocabularyTrainingCamp', '训练营', true, 'MemorizeWordsPage', {}],
-    ['https://m.example.com/news/12', '新闻', true, 'WebViewPage', { title: '新闻', url: 'https://m.example.com/news/12' }],
+    [
+      'https://m.example.com/news/12',
+      '新闻',
+      true,
+      'WebViewPage',
+      { title: '新闻', url: 'https://m.example.com/news/12' },
+    ],
     ['https://m.example.com/news/12', '', true, 'WebViewPage', { title: '详情', url: 'https://m.example.com/news/12' }],
     ['http://m.example.com/a', '', false, 'WebViewPage', { title: '详情', url: 'http://m.example.com/a' }],
   ])('%s (title "%s", level test done %s) opens %s', (action, title, completed, route, props) => {
