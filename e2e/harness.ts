@@ -44,6 +44,8 @@ export interface E2eSession {
   page: Page;
   /** Page errors and console errors seen so far. */
   errors: string[];
+  /** Requests that got no answer (with the reason). */
+  failedRequests: string[];
 }
 
 /** A fresh browser profile on a phone-sized viewport, with the stand-in back-end behind it. */
@@ -58,11 +60,16 @@ export async function openApp(browser: Browser, server: RunningDevServer): Promi
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  // Pictures in the fixtures point at hosts this machine cannot reach; a failed picture is not an app error.
+  const failedRequests: string[] = [];
+  page.on('requestfailed', (r) => failedRequests.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+    if (m.type() !== 'error') return;
+    if (m.text().startsWith('Failed to load resource')) return;
+    errors.push(`console: ${m.text()}`);
   });
   await page.goto(server.url);
-  return { server, context, page, errors };
+  return { server, context, page, errors, failedRequests };
 }
 
 export async function startServer(): Promise<RunningDevServer> {
