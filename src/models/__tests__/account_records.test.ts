@@ -42,7 +42,7 @@ describe('UserModel', () => {
 
 describe('AuthModel', () => {
   test('the token, empty when missing', () => {
-    expect(AuthModel.fromJson(loadFixture('auth_model')).token).toBe('dev-token-7f3a9c2e');
+    expect(AuthModel.fromJson(loadFixture('auth_model')).token).toBe('dev.token.7f3a');
     expect(AuthModel.fromJson({}).token).toBe('');
     expect(() => AuthModel.fromJson({ token: 12345 })).toThrow(RecordTypeError);
   });

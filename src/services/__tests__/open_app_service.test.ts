@@ -94,7 +94,7 @@ describe('WeChat sign-in and binding', () => {
     await settle();
 
     expect(api.auth.wechatLoginApi).toHaveBeenCalledWith('auth-code-1');
-    expect(saveLoginInfo).toHaveBeenCalledWith('dev-token-7f3a9c2e');
+    expect(saveLoginInfo).toHaveBeenCalledWith('dev.token.7f3a');
     expect(api.auth.bindWechat).not.toHaveBeenCalled();
     expect(outcomes).toEqual([[true, '登录成功']]);
   });
