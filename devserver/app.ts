@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Hono, type Context } from 'hono';
 
 import { fail } from './envelope';
+import { addMediaRoutes, localiseMedia } from './media';
 import { RouteFailure } from './route_kit';
 import { allRoutes } from './routes';
 import type { DevSettings } from './settings';
@@ -226,6 +227,8 @@ export function createDevServer(settings: DevSettings, routes: Route[] = allRout
     });
   }
 
+  addMediaRoutes(app);
+
   // --- pages on the back-end host (legal texts and similar) ----------------------------------
   app.get('/html_article/202/:page', (c) => {
     const page = c.req.param('page');
@@ -270,7 +273,10 @@ export function createDevServer(settings: DevSettings, routes: Route[] = allRout
     log.push(entry);
     if (settings.logRequests) console.log(`[devserver] ${entry.method} ${reqPath} -> ${status}${code === null ? '' : ` code=${code}`}`);
     if (typeof payload === 'string') return c.text(payload, status as 200);
-    return c.json(payload, status as 200);
+    const origin = new URL(c.req.url).origin;
+    return c.body(localiseMedia(JSON.stringify(payload), origin), status as 200, {
+      'content-type': 'application/json; charset=utf-8',
+    });
   }
 
   return { app, state, settings, log, faults };

@@ -33,8 +33,17 @@ export async function signInWithSmsCode(page: Page, server: RunningDevServer, mo
   await page.getByText('登录', { exact: true }).click();
 }
 
-function behaviourReports(server: RunningDevServer): string[] {
+export function behaviourReports(server: RunningDevServer): string[] {
   return server.log.filter((e) => e.path === '/userBehaviorPost').map((e) => String(e.params.location_point));
+}
+
+/** Reports travel after the navigation they describe: wait until the wanted one has arrived. */
+export async function waitForReport(server: RunningDevServer, wanted: string, timeoutMs = 10_000): Promise<string[]> {
+  const deadline = Date.now() + timeoutMs;
+  while (!behaviourReports(server).includes(wanted) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return behaviourReports(server);
 }
 
 e2e('sign-in road: consent, captcha and SMS code lead a new learner to the level test', async ({ browser, server }) => {
@@ -47,7 +56,7 @@ e2e('sign-in road: consent, captcha and SMS code lead a new learner to the level
     for (const p of ['/sms/send', '/user/code/login', '/user/info', '/english/home']) {
       expectTrue(paths.some((x) => x.startsWith(p)), `the app called ${p}: ${paths.join(' ')}`);
     }
-    const reports = behaviourReports(server);
+    const reports = await waitForReport(server, 'PUSH: LevelTestPage');
     // nothing before consent; the captcha dialog's close reports the page beneath it
     expectTrue(
       JSON.stringify(reports) === JSON.stringify(['PUSH: CodeLoginPage', 'POP: CodeLoginPage', 'PUSH: LevelTestPage']),
@@ -70,7 +79,7 @@ e2e('sign-in road: a learner who finished the level test lands on the home page'
   try {
     await signInWithSmsCode(page, server, server.settings.demoMobile);
     await page.getByTestId('HomePage').waitFor({ timeout: 30_000 });
-    expectTrue(behaviourReports(server).includes('PUSH: HomePage'), 'the home page was reported');
+    expectTrue((await waitForReport(server, 'PUSH: HomePage')).includes('PUSH: HomePage'), 'the home page was reported');
     expectTrue(errors.length === 0, `no page errors: ${errors.join('\n')}`);
   } finally {
     await context.close();

@@ -1,0 +1,68 @@
+// Pictures and sounds for the fixtures. The fixtures name addresses on a content host; the stand-in
+// answers them itself, at its own origin, with simple drawn pictures and a short tone.
+import { createHash } from 'node:crypto';
+
+import type { Hono } from 'hono';
+
+const CONTENT_HOSTS = ['https://cdn.example.com/', 'http://127.0.0.1:8787/static/'];
+
+/** Points the fixtures' content addresses at this server's /static/. */
+export function localiseMedia(json: string, origin: string): string {
+  let out = json;
+  for (const host of CONTENT_HOSTS) out = out.split(host).join(`${origin}/static/`);
+  return out;
+}
+
+function colourFor(name: string): string {
+  const hue = createHash('md5').update(name).digest()[0]! * 1.4;
+  return `hsl(${hue.toFixed(0)}, 55%, 78%)`;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+function picture(name: string): string {
+  const label = escapeXml(name.replace(/\.[a-z0-9]+$/i, '').slice(0, 24));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">` +
+    `<rect width="600" height="300" fill="${colourFor(name)}"/>` +
+    `<circle cx="470" cy="80" r="46" fill="#ffffff" opacity="0.55"/>` +
+    `<path d="M0 300 L170 150 L300 250 L420 170 L600 300 Z" fill="#ffffff" opacity="0.45"/>` +
+    `<text x="300" y="160" text-anchor="middle" font-family="sans-serif" font-size="34" fill="#1f3b4d">${label}</text></svg>`
+  );
+}
+
+/** One second of a soft 440 Hz tone, as a WAV file. */
+function tone(): Buffer {
+  const rate = 8000;
+  const samples = rate;
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++) {
+    const fade = Math.min(1, i / 400, (samples - i) / 400);
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 6000 * fade), i * 2);
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+export function addMediaRoutes(app: Hono): void {
+  const sound = tone();
+  app.get('/static/*', (c) => {
+    const name = decodeURIComponent(new URL(c.req.url).pathname.split('/').pop() ?? '');
+    if (/\.(mp3|wav|aac|m4a)$/i.test(name)) return c.body(new Uint8Array(sound), 200, { 'content-type': 'audio/wav' });
+    return c.body(picture(name), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
+}
