@@ -9,24 +9,9 @@ import { buildSync } from 'esbuild';
 
 import { decodeJson, decodeJsonLossless } from '../src/utils/json';
 import { makeReply } from './json_reply';
+import { medianTimeMs } from './timing';
 
 /** A reply shaped like the app's word lists: Chinese meanings, ids, rates, nested lists. */
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
-
-function time(fn: () => void, runs: number): number {
-  fn();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = process.hrtime.bigint();
-    fn();
-    samples.push(Number(process.hrtime.bigint() - t) / 1e6);
-  }
-  return median(samples);
-}
 
 export interface JsonBenchRow {
   engine: string;
@@ -43,8 +28,8 @@ export function benchJsonNode(): JsonBenchRow[] {
     ['lossless fallback (integral reals)', makeReply(1_000_000, true), decodeJson],
     ['lossless reader alone', makeReply(1_000_000, false), decodeJsonLossless],
   ] as const) {
-    const readerMs = time(() => read(text), 15);
-    const parseMs = time(() => JSON.parse(text), 15);
+    const readerMs = medianTimeMs(() => read(text), 15, 1);
+    const parseMs = medianTimeMs(() => JSON.parse(text), 15, 1);
     rows.push({ engine: 'node', case: name, readerMs, parseMs, ratio: readerMs / parseMs });
   }
   return rows;

@@ -12,24 +12,9 @@ import { buildSync } from 'esbuild';
 import { WordsTableModel } from '../src/models/words_table_model';
 import { decodeJson, isJsonObject, jsonGet } from '../src/utils/json';
 import { makeWordsTableReply } from './records_bench_reply';
+import { medianTimeMs } from './timing';
 
 export { makeWordsTableReply };
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
-
-function time(fn: () => unknown, runs: number): number {
-  for (let i = 0; i < 3; i++) fn();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = process.hrtime.bigint();
-    fn();
-    samples.push(Number(process.hrtime.bigint() - t) / 1e6);
-  }
-  return median(samples);
-}
 
 function readTyped(text: string): WordsTableModel {
   const envelope = decodeJson(text);
@@ -42,8 +27,8 @@ export async function benchWordsTable(): Promise<{ typedMs: number; parseMs: num
   const text = makeWordsTableReply(5000);
   const check = readTyped(text);
   if (check.words.length !== 5000) throw new Error('the word table did not read all words');
-  const typedMs = time(() => readTyped(text), 15);
-  const parseMs = time(() => JSON.parse(text), 15);
+  const typedMs = medianTimeMs(() => readTyped(text), 15, 3);
+  const parseMs = medianTimeMs(() => JSON.parse(text), 15, 3);
   return { typedMs, parseMs, ratio: typedMs / parseMs };
 }
 

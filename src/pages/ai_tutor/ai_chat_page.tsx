@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { definePage } from '../../navigation/define_page';
+import { PlaceholderPageView } from '../../widgets/placeholder_page_view';
 
 export interface AIChatPageProps {
   /** The tutor, sent as "tutor_id". */
@@ -16,17 +16,6 @@ export interface AIChatPageProps {
 export const AIChatPage = definePage(
   'AIChatPage',
   function AIChatPage({ tutorId }: AIChatPageProps): React.JSX.Element {
-    return (
-      <View style={styles.page} testID="AIChatPage">
-        <Text style={styles.name}>AIChatPage</Text>
-        <Text style={styles.detail}>{`tutor ${tutorId}`}</Text>
-      </View>
-    );
+    return <PlaceholderPageView name="AIChatPage" detail={`tutor ${tutorId}`} />;
   },
 );
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 18, color: '#333333' },
-  detail: { marginTop: 8, fontSize: 14, color: '#999999' },
-});

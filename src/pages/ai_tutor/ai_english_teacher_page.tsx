@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { definePage } from '../../navigation/define_page';
+import { PlaceholderPageView } from '../../widgets/placeholder_page_view';
 
 export interface AIEnglishTeacherPageProps {
   /** Every caller passes true; the page does not depend on it. */
@@ -12,15 +12,6 @@ export interface AIEnglishTeacherPageProps {
 export const AIEnglishTeacherPage = definePage(
   'AIEnglishTeacherPage',
   function AIEnglishTeacherPage(_props: AIEnglishTeacherPageProps): React.JSX.Element {
-    return (
-      <View style={styles.page} testID="AIEnglishTeacherPage">
-        <Text style={styles.name}>AIEnglishTeacherPage</Text>
-      </View>
-    );
+    return <PlaceholderPageView name="AIEnglishTeacherPage" />;
   },
 );
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 18, color: '#333333' },
-});

@@ -115,6 +115,7 @@ function HomePageView(): React.JSX.Element {
               testID={`home-bottom-tab-${item.name.toLowerCase()}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={item.label}
               onPress={() => selectTab(index)}
               style={styles.barItem}

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { definePage } from '../../navigation/define_page';
+import { PlaceholderPageView } from '../../widgets/placeholder_page_view';
 
 export interface LevelChoosePageProps {
   /** The learner's level, 1 to 6; loaded from the server when not given. */
@@ -14,17 +14,6 @@ export interface LevelChoosePageProps {
 export const LevelChoosePage = definePage(
   'LevelChoosePage',
   function LevelChoosePage({ level, step }: LevelChoosePageProps): React.JSX.Element {
-    return (
-      <View style={styles.page} testID="LevelChoosePage">
-        <Text style={styles.name}>LevelChoosePage</Text>
-        <Text style={styles.detail}>{`Lv${level ?? 1} · ${step ?? 1}/4`}</Text>
-      </View>
-    );
+    return <PlaceholderPageView name="LevelChoosePage" detail={`Lv${level ?? 1} · ${step ?? 1}/4`} />;
   },
 );
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 18, color: '#333333' },
-  detail: { marginTop: 8, fontSize: 14, color: '#999999' },
-});

@@ -1,8 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { definePage } from '../../navigation/define_page';
-import { AliCaptchaService } from '../../services/ali_captcha_service';
 import { ApiManager } from '../../services/api/api_manager';
 import { OneClickLoginManager } from '../../services/one_click_login_manager';
 import { OpenAppService } from '../../services/open_app_service';
@@ -15,10 +14,11 @@ import { LoginProtocol } from '../../widgets/login/login_protocol';
 import { LoginColors } from '../../widgets/login/login_style';
 import { LoginTextField } from '../../widgets/login/login_text_field';
 import { useKeyboardVisible } from '../../widgets/login/use_keyboard_visible';
-import { sendButtonText, useSmsCountdown } from '../../widgets/login/use_sms_countdown';
+import { sendButtonText } from '../../widgets/login/use_sms_countdown';
 import { completeSignIn, continueAfterSignIn, errorText, signInToken } from './login_flow';
 import { LoginButton, LoginScaffold } from './login_scaffold';
 import { PasswordLoginPage } from './password_login_page';
+import { submitSignIn, useBusyFlag, useSendSmsCode } from './use_login_form';
 
 const AGREEMENT_TOAST = '请阅读并同意服务协议和隐私协议';
 
@@ -28,40 +28,9 @@ export function useCodeLoginPage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusyState] = useState(false);
-  const countdown = useSmsCountdown();
-  // Read synchronously, so that a second tap in the same moment finds the page busy.
-  const busyRef = useRef(false);
-  const sendingRef = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    if (isMounted()) setBusyState(value);
-  };
-
-  const handleGetCode = async () => {
-    if (phone === '') {
-      ToastUtil.show('请输入手机号');
-      return;
-    }
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    try {
-      const key = await AliCaptchaService.showCaptcha();
-      if (key === '') return;
-      const reply = await ApiManager.apiManager.sms.sendSms({ type: 'login', mobile: phone, aliCaptchaVerificationKey: key });
-      if (reply.code !== 0) {
-        ToastUtil.show(reply.msg);
-        return;
-      }
-      ToastUtil.show('验证码已发送');
-      if (isMounted()) countdown.start();
-    } catch (error) {
-      ToastUtil.show(`发送失败: ${errorText(error)}`);
-    } finally {
-      sendingRef.current = false;
-    }
-  };
+  const flag = useBusyFlag(isMounted);
+  const { busy, isBusy, setBusy } = flag;
+  const { countdown, handleGetCode } = useSendSmsCode('login', phone, isMounted);
 
   const handleLogin = async () => {
     if (phone === '') {
@@ -76,24 +45,11 @@ export function useCodeLoginPage() {
       ToastUtil.show(AGREEMENT_TOAST);
       return;
     }
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      const reply = await ApiManager.apiManager.auth.loginWithCode({ mobile: phone, code });
-      if (reply.code !== 0) {
-        ToastUtil.show(reply.msg);
-      } else {
-        await completeSignIn(signInToken(reply), isMounted);
-      }
-    } catch (error) {
-      ToastUtil.show(`登录失败: ${errorText(error)}`);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    await submitSignIn(flag, isMounted, () => ApiManager.apiManager.auth.loginWithCode({ mobile: phone, code }));
   };
 
   const handleWeChatLogin = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     if (!agreed) {
       ToastUtil.show(AGREEMENT_TOAST);
       return;
@@ -129,7 +85,7 @@ export function useCodeLoginPage() {
 
   // No agreement check here: the SDK's own page asks for consent.
   const handleOneClickLogin = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     setBusy(true);
     try {
       await OneClickLoginManager.login(

@@ -1,8 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { definePage } from '../../navigation/define_page';
-import { AliCaptchaService } from '../../services/ali_captcha_service';
 import { ApiManager } from '../../services/api/api_manager';
 import { AuthService } from '../../services/auth_service';
 import { NavUtils } from '../../utils/nav_utils';
@@ -10,10 +9,10 @@ import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { LoginCodeInput } from '../../widgets/login/login_code_input';
 import { LoginTextField } from '../../widgets/login/login_text_field';
-import { sendButtonText, useSmsCountdown } from '../../widgets/login/use_sms_countdown';
-import { errorText } from './login_flow';
+import { sendButtonText } from '../../widgets/login/use_sms_countdown';
 import { LoginButton, LoginScaffold, loginPageStyles as styles } from './login_scaffold';
 import { PasswordLoginPage } from './password_login_page';
+import { submitOnce, useBusyFlag, useSendSmsCode } from './use_login_form';
 
 /** The password reset page's state and actions. */
 export function useModifyPasswordPage() {
@@ -21,39 +20,8 @@ export function useModifyPasswordPage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusyState] = useState(false);
-  const countdown = useSmsCountdown();
-  const busyRef = useRef(false);
-  const sendingRef = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    if (isMounted()) setBusyState(value);
-  };
-
-  const handleGetCode = async () => {
-    if (phone === '') {
-      ToastUtil.show('请输入手机号');
-      return;
-    }
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    try {
-      const key = await AliCaptchaService.showCaptcha();
-      if (key === '') return;
-      const reply = await ApiManager.apiManager.sms.sendSms({ type: 'reset_pwd', mobile: phone, aliCaptchaVerificationKey: key });
-      if (reply.code !== 0) {
-        ToastUtil.show(reply.msg);
-        return;
-      }
-      ToastUtil.show('验证码已发送');
-      if (isMounted()) countdown.start();
-    } catch (error) {
-      ToastUtil.show(`发送失败: ${errorText(error)}`);
-    } finally {
-      sendingRef.current = false;
-    }
-  };
+  const flag = useBusyFlag(isMounted);
+  const { countdown, handleGetCode } = useSendSmsCode('reset_pwd', phone, isMounted);
 
   const handleModify = async () => {
     if (phone === '') {
@@ -68,22 +36,17 @@ export function useModifyPasswordPage() {
       ToastUtil.show('请输入新密码');
       return;
     }
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      const reply = await ApiManager.apiManager.auth.resetPassword({ mobile: phone, code, pwd: password });
-      if (reply.code !== 0) {
-        ToastUtil.show(reply.msg);
-      } else {
+    await submitOnce(
+      flag,
+      isMounted,
+      () => ApiManager.apiManager.auth.resetPassword({ mobile: phone, code, pwd: password }),
+      async () => {
         ToastUtil.show('密码修改成功，请重新登录');
         await AuthService.logout();
         if (isMounted()) void NavUtils.toNamedAndRemoveUntil(<PasswordLoginPage />);
-      }
-    } catch (error) {
-      ToastUtil.show(`操作失败: ${errorText(error)}`);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+      },
+      '操作失败',
+    );
   };
 
   return {
@@ -93,7 +56,7 @@ export function useModifyPasswordPage() {
     setCode,
     password,
     setPassword,
-    busy,
+    busy: flag.busy,
     countdown,
     handleGetCode,
     handleModify,

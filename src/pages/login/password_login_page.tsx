@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { definePage } from '../../navigation/define_page';
@@ -9,8 +9,8 @@ import { useIsMounted } from '../../utils/use_is_mounted';
 import { LoginProtocol } from '../../widgets/login/login_protocol';
 import { LoginTextField } from '../../widgets/login/login_text_field';
 import { CodeLoginPage } from './code_login_page';
-import { completeSignIn, errorText, signInToken } from './login_flow';
 import { LoginButton, LoginScaffold, loginPageStyles as styles } from './login_scaffold';
+import { submitSignIn, useBusyFlag } from './use_login_form';
 
 /** The password sign-in page's state and actions. */
 export function usePasswordLoginPage() {
@@ -18,13 +18,7 @@ export function usePasswordLoginPage() {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    if (isMounted()) setBusyState(value);
-  };
+  const flag = useBusyFlag(isMounted);
 
   const handleLogin = async () => {
     if (phone === '') {
@@ -39,20 +33,9 @@ export function usePasswordLoginPage() {
       ToastUtil.show('请阅读并同意服务协议和隐私协议');
       return;
     }
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      const reply = await ApiManager.apiManager.auth.loginWithPassword({ mobile: phone, pwd: password });
-      if (reply.code !== 0) {
-        ToastUtil.show(reply.msg);
-      } else {
-        await completeSignIn(signInToken(reply), isMounted);
-      }
-    } catch (error) {
-      ToastUtil.show(`登录失败: ${errorText(error)}`);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+    await submitSignIn(flag, isMounted, () =>
+      ApiManager.apiManager.auth.loginWithPassword({ mobile: phone, pwd: password }),
+    );
   };
 
   // After a password reset this page is alone on the stack: the arrow then leads to the code sign-in page.
@@ -61,7 +44,7 @@ export function usePasswordLoginPage() {
     if (!popped) void NavUtils.toNamedAndRemoveUntil(<CodeLoginPage />);
   };
 
-  return { phone, setPhone, password, setPassword, agreed, setAgreed, busy, handleLogin, goBack };
+  return { phone, setPhone, password, setPassword, agreed, setAgreed, busy: flag.busy, handleLogin, goBack };
 }
 
 function PasswordLoginPageView(): React.JSX.Element {

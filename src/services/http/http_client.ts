@@ -227,26 +227,63 @@ const CONNECTION_CODES = new Set([
   'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 
+/** The HTTP client's failure kinds, in the order of their kind numbers. */
+export enum TransportFailure {
+  connectionTimeout,
+  sendTimeout,
+  receiveTimeout,
+  badCertificate,
+  badResponse,
+  cancelled,
+  connectionError,
+  unknown,
+}
+
+const FAILURE_MESSAGES: Record<TransportFailure, string> = {
+  [TransportFailure.connectionTimeout]: '网络连接超时，请检查网络设置',
+  [TransportFailure.sendTimeout]: '请求发送超时，请稍后重试',
+  [TransportFailure.receiveTimeout]: '服务器响应超时，请稍后重试',
+  [TransportFailure.badCertificate]: 'SSL/TLS 证书验证失败，请检查网络安全设置',
+  [TransportFailure.badResponse]: '服务器响应异常',
+  [TransportFailure.cancelled]: '请求已取消',
+  [TransportFailure.connectionError]: '网络连接错误，请检查网络连接',
+  [TransportFailure.unknown]: '发生未知错误，请稍后重试',
+};
+
+/** The ApiException for one failure kind; a bad response with a status names it. */
+export function transportException(kind: TransportFailure, status?: number): ApiException {
+  if (kind === TransportFailure.badResponse && status !== undefined) {
+    return new ApiException(status, `服务器错误: ${status}`);
+  }
+  return new ApiException(null, FAILURE_MESSAGES[kind]);
+}
+
+/**
+ * Which kind an axios failure is. axios has a single time-out for the whole exchange, so its time-outs
+ * count as the server being slow to answer; a connect time-out shows only where the system reports one,
+ * and a send time-out never.
+ */
+function failureKind(failure: AxiosError): TransportFailure {
+  const code = failure.code ?? '';
+  if (code === AxiosError.ERR_CANCELED) return TransportFailure.cancelled;
+  if (code === AxiosError.ECONNABORTED || (code === 'ETIMEDOUT' && /timeout/i.test(failure.message))) {
+    return TransportFailure.receiveTimeout;
+  }
+  if (code === 'ETIMEDOUT') return TransportFailure.connectionTimeout;
+  if (CERTIFICATE_CODES.has(code) || /certificate/i.test(failure.message)) return TransportFailure.badCertificate;
+  if (CONNECTION_CODES.has(code)) return TransportFailure.connectionError;
+  if (code === AxiosError.ERR_BAD_RESPONSE) return TransportFailure.badResponse;
+  return TransportFailure.unknown;
+}
+
 /** Maps any failure of a request to the ApiException the caller sees. */
 export function toApiException(failure: unknown): ApiException {
   if (failure instanceof ApiException) return failure;
-  if (failure instanceof BadBodyError) return new ApiException(null, '服务器响应异常');
-  if (isCancel(failure)) return new ApiException(null, '请求已取消');
+  if (failure instanceof BadBodyError) return transportException(TransportFailure.badResponse);
+  if (isCancel(failure)) return transportException(TransportFailure.cancelled);
   if (failure instanceof AxiosError) {
-    const code = failure.code ?? '';
-    if (failure.response) return new ApiException(failure.response.status, `服务器错误: ${failure.response.status}`);
-    if (code === AxiosError.ERR_CANCELED) return new ApiException(null, '请求已取消');
-    // axios has one time-out for the whole exchange; it counts as the server being slow to answer.
-    if (code === AxiosError.ECONNABORTED || (code === 'ETIMEDOUT' && /timeout/i.test(failure.message))) {
-      return new ApiException(null, '服务器响应超时，请稍后重试');
-    }
-    if (code === 'ETIMEDOUT') return new ApiException(null, '网络连接超时，请检查网络设置');
-    if (CERTIFICATE_CODES.has(code) || /certificate/i.test(failure.message)) {
-      return new ApiException(null, 'SSL/TLS 证书验证失败，请检查网络安全设置');
-    }
-    if (CONNECTION_CODES.has(code)) return new ApiException(null, '网络连接错误，请检查网络连接');
-    if (code === AxiosError.ERR_BAD_RESPONSE) return new ApiException(null, '服务器响应异常');
-    return new ApiException(null, '发生未知错误，请稍后重试');
+    if (failure.response) return transportException(TransportFailure.badResponse, failure.response.status);
+    return transportException(failureKind(failure));
   }
   return new ApiException(null, `未知错误: ${String(failure)}`);
 }

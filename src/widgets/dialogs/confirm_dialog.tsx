@@ -1,8 +1,8 @@
 import React, { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { showDialog } from '../../navigation/dialog_host';
+import { GradientFill } from '../gradient_fill';
 import { DialogColors } from './dialog_style';
 
 export interface ConfirmDialogProps {
@@ -10,23 +10,6 @@ export interface ConfirmDialogProps {
   confirmText: string;
   onCancel: () => void;
   onConfirm: () => void;
-}
-
-/** The green wash of the confirm button. */
-function ConfirmBackground(): React.JSX.Element {
-  return (
-    <View style={styles.confirmBackground} pointerEvents="none">
-      <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
-        <Defs>
-          <LinearGradient id="confirmDialogButton" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={DialogColors.green} />
-            <Stop offset="1" stopColor={DialogColors.greenDeep} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100" height="100" fill="url(#confirmDialogButton)" />
-      </Svg>
-    </View>
-  );
 }
 
 /** The plain confirmation dialog: "温馨提示", the question, "取消" and the confirm button. */
@@ -41,7 +24,12 @@ export function ConfirmDialog({ content, confirmText, onCancel, onConfirm }: Con
             <Text style={[styles.label, styles.cancelLabel]}>取消</Text>
           </Pressable>
           <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirmButton]}>
-            <ConfirmBackground />
+            <GradientFill
+              id="confirmDialogButton"
+              from={DialogColors.green}
+              to={DialogColors.greenDeep}
+              direction="horizontal"
+            />
             <Text style={[styles.label, styles.confirmLabel]}>{confirmText}</Text>
           </Pressable>
         </View>
@@ -114,13 +102,6 @@ const styles = StyleSheet.create({
   },
   confirmButton: {
     backgroundColor: DialogColors.green,
-  },
-  confirmBackground: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
   },
   label: {
     fontSize: 16,

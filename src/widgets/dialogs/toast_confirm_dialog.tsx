@@ -1,9 +1,9 @@
 import React, { createElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { showDialog } from '../../navigation/dialog_host';
 import { assetImage } from '../asset_images';
+import { GradientFill } from '../gradient_fill';
 import { DialogColors } from './dialog_style';
 
 // The two pictures the dialog chooses from by `imageType`; bundled by their literal paths.
@@ -51,23 +51,6 @@ function pictureSource(
   return TYPE_IMAGES[`assets/images/toast_img${imageType}.png`];
 }
 
-/** The pale-green-to-white wash behind the panel. */
-function PanelBackground(): React.JSX.Element {
-  return (
-    <View style={styles.panelBackground} pointerEvents="none">
-      <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
-        <Defs>
-          <LinearGradient id="toastConfirmPanel" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={DialogColors.paleGreen} />
-            <Stop offset="1" stopColor={DialogColors.white} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100" height="100" fill="url(#toastConfirmPanel)" />
-      </Svg>
-    </View>
-  );
-}
-
 /**
  * The illustrated dialog: a round picture on the top edge of a panel, an optional title, a centred
  * text, up to two buttons and an optional grey hint.
@@ -96,7 +79,14 @@ export function ToastConfirmDialog({
   const body = (
     <>
       <View style={styles.panel}>
-        <PanelBackground />
+        {/* the pale-green-to-white wash behind the panel */}
+        <GradientFill
+          id="toastConfirmPanel"
+          from={DialogColors.paleGreen}
+          to={DialogColors.white}
+          direction="vertical"
+          style={styles.panelBackground}
+        />
         <View style={styles.column}>
           {hasTitle ? <Text style={[styles.title, { fontSize: titleFontSize ?? 24 }]}>{title}</Text> : null}
           <Text
@@ -212,11 +202,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   panelBackground: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     borderRadius: 16,
     overflow: 'hidden',
   },

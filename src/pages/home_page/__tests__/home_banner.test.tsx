@@ -84,6 +84,27 @@ describe('carousel', () => {
     expect(opened.map((o) => routeNameOf(o.page))).toEqual(['VocabularyTestPage']);
   });
 
+  test('the click that browsers deliver at the end of a mouse drag opens nothing; a plain tap does', () => {
+    const opened = spyOnPushes();
+    renderScreen(<HomeBanner banners={[banner('vocabulary_test'), banner('share')]} />);
+    const box = screen.getByTestId('home-banner');
+    const touchHistory = {
+      touchBank: [],
+      numberActiveTouches: 0,
+      indexOfSingleActiveTouch: -1,
+      mostRecentTimeStamp: 0,
+    };
+
+    act(() => box.props.onPointerDown());
+    act(() => box.props.onResponderGrant({ touchHistory, nativeEvent: {} }));
+    fireEvent.press(screen.getByTestId('home-banner-current'));
+    expect(opened).toEqual([]);
+
+    act(() => box.props.onPointerDown());
+    fireEvent.press(screen.getByTestId('home-banner-current'));
+    expect(opened.map((o) => routeNameOf(o.page))).toEqual(['VocabularyTestPage']);
+  });
+
   describe('auto-advance', () => {
     const instantSlide: SlideAnimator = (_offset, _to, _duration, _easing, done) => done();
 

@@ -37,12 +37,15 @@ export class BannerCarousel {
   private width = 0;
   private count = 0;
   private moving = false;
+  /** Whether the finger that is (or was last) on the carousel has dragged it. */
+  private dragged = false;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly slide: SlideAnimator = animatedSlide) {
     this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponder: (_event, g) =>
         this.width > 0 && !this.moving && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: this.dragStarted,
       onPanResponderMove: (_event, g) => this.offset.setValue(-this.page.value * this.width + g.dx),
       onPanResponderRelease: (_event, g) => {
         let target = this.page.value;
@@ -74,6 +77,25 @@ export class BannerCarousel {
     this.stopAutoPlay();
     this.timer = setInterval(() => this.tick(), BANNER_AUTO_PLAY_MS);
   };
+
+  /** A finger (or the mouse) goes down on the carousel: the timer waits until it lifts. */
+  fingerDown = (): void => {
+    this.dragged = false;
+    this.stopAutoPlay();
+  };
+
+  /** The finger on the carousel has started to drag it. */
+  dragStarted = (): void => {
+    this.dragged = true;
+  };
+
+  /**
+   * Whether a tap on a picture counts. Browsers still deliver a click after the mouse dragged the
+   * carousel to the next picture; that click must not open the banner's page.
+   */
+  get tapAllowed(): boolean {
+    return !this.dragged;
+  }
 
   stopAutoPlay = (): void => {
     if (this.timer !== null) clearInterval(this.timer);

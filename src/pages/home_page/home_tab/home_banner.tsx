@@ -79,10 +79,10 @@ export function HomeBanner({ banners }: HomeBannerProps): React.JSX.Element {
     <View
       testID="home-banner"
       style={styles.box}
-      onTouchStart={carousel.stopAutoPlay}
+      onTouchStart={carousel.fingerDown}
       onTouchEnd={carousel.startAutoPlay}
       onTouchCancel={carousel.startAutoPlay}
-      onPointerDown={carousel.stopAutoPlay}
+      onPointerDown={carousel.fingerDown}
       onPointerUp={carousel.startAutoPlay}
       onPointerCancel={carousel.startAutoPlay}
       {...carousel.panHandlers}
@@ -100,7 +100,9 @@ export function HomeBanner({ banners }: HomeBannerProps): React.JSX.Element {
               testID={p === page ? 'home-banner-current' : undefined}
               accessibilityRole="button"
               accessibilityLabel={banner.title}
-              onPress={() => handleBannerTap(banner)}
+              onPress={() => {
+                if (carousel.tapAllowed) handleBannerTap(banner);
+              }}
               style={[
                 styles.slide,
                 laidOut ? { left: p * size.width, width: size.width, height: size.height } : styles.fill,

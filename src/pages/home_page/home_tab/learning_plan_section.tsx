@@ -144,11 +144,16 @@ export class PlanPager {
   private width = 0;
   private heights: readonly number[] = [0, 0];
   private heightShown = false;
+  /** Whether the finger that is (or was last) on the pages has swiped them. */
+  private dragged = false;
 
   constructor() {
     this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponder: (_event, g) =>
         this.width > 0 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: () => {
+        this.dragged = true;
+      },
       onPanResponderMove: (_event, g) => {
         const moved = -this.index.value * this.width + g.dx;
         this.offset.setValue(Math.min(0, Math.max(-(TABS.length - 1) * this.width, moved)));
@@ -162,6 +167,16 @@ export class PlanPager {
       },
       onPanResponderTerminate: () => this.slide(),
     }).panHandlers;
+  }
+
+  /** A finger (or the mouse) goes down on the pages. */
+  fingerDown = (): void => {
+    this.dragged = false;
+  };
+
+  /** Whether a tap on a tile counts: browsers still deliver a click at the end of a mouse swipe. */
+  get tapAllowed(): boolean {
+    return !this.dragged;
   }
 
   /** Selects page `index` (a tab tap or a swipe); selecting the selected page does nothing. */
@@ -246,7 +261,7 @@ export function LearningPlanSection({
   };
 
   const open = (page: React.ReactElement | null): void => {
-    void openThenRefresh(page, onRefresh);
+    if (pager.tapAllowed) void openThenRefresh(page, onRefresh);
   };
 
   const allPage = exercisesEntrance.map((entrance, index) => (
@@ -280,6 +295,7 @@ export function LearningPlanSection({
               testID={`learning-plan-tab-${index}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => pager.select(index)}
               style={styles.tab}
             >
@@ -292,7 +308,12 @@ export function LearningPlanSection({
         })}
       </View>
       {width > 0 ? (
-        <Animated.View style={[styles.pages, { height: pager.height }]} {...pager.panHandlers}>
+        <Animated.View
+          style={[styles.pages, { height: pager.height }]}
+          onTouchStart={pager.fingerDown}
+          onPointerDown={pager.fingerDown}
+          {...pager.panHandlers}
+        >
           <Animated.View
             style={[styles.track, { width: width * TABS.length, transform: [{ translateX: pager.offset }] }]}
           >

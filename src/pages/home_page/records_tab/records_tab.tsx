@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+
+import { PlaceholderPageView } from '../../../widgets/placeholder_page_view';
 
 export interface RecordsTabProps {
   /** True while this is the selected tab of the home page. */
@@ -8,14 +9,5 @@ export interface RecordsTabProps {
 
 /** The records tab of the home page. Stands in until its feature is built. */
 export function RecordsTab({ isSelected }: RecordsTabProps): React.JSX.Element {
-  return (
-    <View style={styles.tab} testID="RecordsTab" accessibilityState={{ selected: isSelected }}>
-      <Text style={styles.name}>RecordsTab</Text>
-    </View>
-  );
+  return <PlaceholderPageView name="RecordsTab" accessibilityState={{ selected: isSelected }} />;
 }
-
-const styles = StyleSheet.create({
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 18, color: '#333333' },
-});

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { JsonReal } from '../../../utils/json';
 import { ApiException } from '../api_exception';
-import { HttpClient, type Interceptor } from '../http_client';
+import { HttpClient, TransportFailure, transportException, type Interceptor } from '../http_client';
 import { HttpMethod, httpMethodText } from '../http_method';
 
 interface Seen {
@@ -163,4 +163,18 @@ test('the verb has its text form', () => {
     'HttpMethod.put',
     'HttpMethod.delete',
   ]);
+});
+
+test.each([
+  [TransportFailure.connectionTimeout, null, null, '网络连接超时，请检查网络设置'],
+  [TransportFailure.sendTimeout, null, null, '请求发送超时，请稍后重试'],
+  [TransportFailure.receiveTimeout, null, null, '服务器响应超时，请稍后重试'],
+  [TransportFailure.badCertificate, null, null, 'SSL/TLS 证书验证失败，请检查网络安全设置'],
+  [TransportFailure.badResponse, 404, 404, '服务器错误: 404'],
+  [TransportFailure.badResponse, null, null, '服务器响应异常'],
+  [TransportFailure.cancelled, null, null, '请求已取消'],
+  [TransportFailure.connectionError, null, null, '网络连接错误，请检查网络连接'],
+  [TransportFailure.unknown, null, null, '发生未知错误，请稍后重试'],
+])('failure kind %s (status %s) -> code %s, %s', (kind, status, code, message) => {
+  expect(transportException(kind, status ?? undefined)).toMatchObject({ code, message });
 });
