@@ -2,7 +2,9 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'bench/empty-app/*', 'e2e/artifacts/*', 'node_modules/*', '.test-results/*'] },
+  {
+    ignores: ['dist/*', 'dist-android/*', 'bench/empty-app/*', 'e2e/artifacts/*', 'node_modules/*', '.test-results/*'],
+  },
   {
     // fast-check is used as `fc.property(...)` by design
     files: ['**/__tests__/**', 'jest/**'],

@@ -62,7 +62,14 @@ export function benchJsonHermes(): JsonBenchRow[] | string {
      print(JSON.stringify(out));`,
   );
   const bundle = path.join(dir, 'bundle.js');
-  buildSync({ entryPoints: [entry], bundle: true, outfile: bundle, format: 'iife', target: 'es2019', supported: { bigint: true } });
+  buildSync({
+    entryPoints: [entry],
+    bundle: true,
+    outfile: bundle,
+    format: 'iife',
+    target: 'es2019',
+    supported: { bigint: true },
+  });
   // this hermes build predates class syntax: lower it the way the app's own bundler does
   const lowered = transformFileSync(bundle, {
     babelrc: false,

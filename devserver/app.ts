@@ -191,10 +191,18 @@ export function createDevServer(settings: DevSettings, routes: Route[] = allRout
       if (fault?.delayMs) await sleep(fault.delayMs);
       if (fault?.status) return respond(c, fault.status, 'error', reqPath, params);
       if (fault?.notJson) {
-        log.push({ at: Date.now(), method: route.method, path: reqPath, code: null, status: 200, params: logParams(params) });
+        log.push({
+          at: Date.now(),
+          method: route.method,
+          path: reqPath,
+          code: null,
+          status: 200,
+          params: logParams(params),
+        });
         return c.body('<html>not json</html>', 200, { 'content-type': 'application/json; charset=utf-8' });
       }
-      if (fault?.code8001) return respond(c, 200, { code: 8001, msg: '登录已过期，请重新登录', data: null }, reqPath, params);
+      if (fault?.code8001)
+        return respond(c, 200, { code: 8001, msg: '登录已过期，请重新登录', data: null }, reqPath, params);
 
       if (!route.noCommonParams) {
         const problem = checkCommonParams(params);
@@ -269,9 +277,17 @@ export function createDevServer(settings: DevSettings, routes: Route[] = allRout
   function respond(c: Context, status: number, payload: unknown, reqPath: string, params: Record<string, unknown>) {
     const code =
       payload && typeof payload === 'object' && 'code' in payload ? Number((payload as { code: unknown }).code) : null;
-    const entry: LoggedRequest = { at: Date.now(), method: c.req.method, path: reqPath, code, status, params: logParams(params) };
+    const entry: LoggedRequest = {
+      at: Date.now(),
+      method: c.req.method,
+      path: reqPath,
+      code,
+      status,
+      params: logParams(params),
+    };
     log.push(entry);
-    if (settings.logRequests) console.log(`[devserver] ${entry.method} ${reqPath} -> ${status}${code === null ? '' : ` code=${code}`}`);
+    if (settings.logRequests)
+      console.log(`[devserver] ${entry.method} ${reqPath} -> ${status}${code === null ? '' : ` code=${code}`}`);
     if (typeof payload === 'string') return c.text(payload, status as 200);
     const origin = new URL(c.req.url).origin;
     return c.body(localiseMedia(JSON.stringify(payload), origin), status as 200, {

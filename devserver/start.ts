@@ -15,12 +15,15 @@ export async function startDevServer(overrides: Partial<DevSettings> = {}): Prom
   const settings = { ...readSettings(), port: 0, logRequests: false, ...overrides };
   const server = createDevServer(settings);
   return new Promise((resolve) => {
-    const http = serve({ fetch: server.app.fetch, port: settings.port, hostname: settings.host }, (info: AddressInfo) => {
-      resolve({
-        ...server,
-        url: `http://${settings.host}:${info.port}`,
-        close: () => new Promise<void>((done) => http.close(() => done())),
-      });
-    });
+    const http = serve(
+      { fetch: server.app.fetch, port: settings.port, hostname: settings.host },
+      (info: AddressInfo) => {
+        resolve({
+          ...server,
+          url: `http://${settings.host}:${info.port}`,
+          close: () => new Promise<void>((done) => http.close(() => done())),
+        });
+      },
+    );
   });
 }

@@ -27,7 +27,10 @@ export async function signInWithSmsCode(page: Page, server: RunningDevServer, mo
   await passCaptcha(page);
   // the countdown starts once the code was sent
   await page.getByText('验证码已发送').waitFor({ timeout: 20_000 });
-  await page.getByText(/^\d+ s$/).first().waitFor({ timeout: 5_000 });
+  await page
+    .getByText(/^\d+ s$/)
+    .first()
+    .waitFor({ timeout: 5_000 });
   await page.getByPlaceholder('请输入验证码').fill(server.settings.smsCode);
   await page.getByLabel('同意服务协议和隐私协议').click();
   await page.getByText('登录', { exact: true }).click();
@@ -54,7 +57,10 @@ e2e('sign-in road: consent, captcha and SMS code lead a new learner to the level
     await screenshot(page, 'signin-level-test');
     const paths = server.log.map((e) => e.path);
     for (const p of ['/sms/send', '/user/code/login', '/user/info', '/english/home']) {
-      expectTrue(paths.some((x) => x.startsWith(p)), `the app called ${p}: ${paths.join(' ')}`);
+      expectTrue(
+        paths.some((x) => x.startsWith(p)),
+        `the app called ${p}: ${paths.join(' ')}`,
+      );
     }
     const reports = await waitForReport(server, 'PUSH: LevelTestPage');
     // nothing before consent; the captcha dialog's close reports the page beneath it
@@ -79,7 +85,10 @@ e2e('sign-in road: a learner who finished the level test lands on the home page'
   try {
     await signInWithSmsCode(page, server, server.settings.demoMobile);
     await page.getByTestId('HomePage').waitFor({ timeout: 30_000 });
-    expectTrue((await waitForReport(server, 'PUSH: HomePage')).includes('PUSH: HomePage'), 'the home page was reported');
+    expectTrue(
+      (await waitForReport(server, 'PUSH: HomePage')).includes('PUSH: HomePage'),
+      'the home page was reported',
+    );
     expectTrue(errors.length === 0, `no page errors: ${errors.join('\n')}`);
   } finally {
     await context.close();

@@ -17,6 +17,7 @@ step() {
 
 step typecheck npx tsc --noEmit -p .
 step lint npx eslint . --max-warnings 0
+step format npx prettier --check . --log-level warn
 step jest env TZ=Asia/Shanghai npx jest --ci --json --outputFile=.test-results/jest.json
 step android-bundle npm run --silent export:android
 step web-export npm run --silent export:web

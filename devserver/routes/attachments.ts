@@ -22,7 +22,11 @@ export const attachmentRoutes: Route[] = [
       if (!(file instanceof File)) return fail(400, '缺少上传文件: filedata');
       const id = nextId(ctx, 'attachment', 5521);
       const files = ctx.state.slot('attachments', () => new Map<number, StoredFile>());
-      files.set(id, { name: file.name, type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) });
+      files.set(id, {
+        name: file.name,
+        type: file.type || 'application/octet-stream',
+        bytes: new Uint8Array(await file.arrayBuffer()),
+      });
       // The real back-end answers without "msg"; the app fills it in.
       return { code: 0, data: { id, fileUrl: `${originOf(ctx)}/uploads/${id}` } };
     },

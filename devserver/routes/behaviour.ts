@@ -20,7 +20,9 @@ export const behaviourRoutes: Route[] = [
     handler: (ctx) => {
       const point = textParam(ctx, 'location_point', true);
       const pointType = textParam(ctx, 'point_type');
-      ctx.state.slot<BehaviourReport[]>('behaviour:log', () => []).push({ at: Date.now(), userId: ctx.userId, point, pointType });
+      ctx.state
+        .slot<BehaviourReport[]>('behaviour:log', () => [])
+        .push({ at: Date.now(), userId: ctx.userId, point, pointType });
       return ok(null);
     },
   },

@@ -5,7 +5,17 @@
 import type { Route, RouteContext } from '../app';
 import { fail, ok } from '../envelope';
 import { fixture } from '../fixtures';
-import { badParam, dayText, intParam, nextId, pathInt, RouteFailure, textParam, timeText, userSlot } from '../route_kit';
+import {
+  badParam,
+  dayText,
+  intParam,
+  nextId,
+  pathInt,
+  RouteFailure,
+  textParam,
+  timeText,
+  userSlot,
+} from '../route_kit';
 
 type Item = {
   id: number;
@@ -105,7 +115,13 @@ function score(session: Session) {
   const correct = questions.filter((q) => answers.get(q.id) === CORRECT[q.id]).length;
   const unanswered = questions.filter((q) => !answers.get(q.id)).length;
   const total = questions.length;
-  return { total, correct, wrong: total - correct - unanswered, unanswered, rate: Math.round((correct / total) * 1000) / 10 };
+  return {
+    total,
+    correct,
+    wrong: total - correct - unanswered,
+    unanswered,
+    rate: Math.round((correct / total) * 1000) / 10,
+  };
 }
 
 export const exerciseRoutes: Route[] = [
@@ -170,13 +186,30 @@ export const exerciseRoutes: Route[] = [
       };
       p.sessions.set(session.id, session);
       const detail = fixture<Record<string, unknown>>('topic_detail_model');
-      const common = { session_id: session.id, is_favorited: p.favorites.has(item.id), set_type: item.type, type_name: item.type_name };
+      const common = {
+        session_id: session.id,
+        is_favorited: p.favorites.has(item.id),
+        set_type: item.type,
+        type_name: item.type_name,
+      };
       if (item.type === 'writing') {
         const writing = fixture<{ writing_prompt: string }>('writing_result_model');
-        return ok({ ...detail, ...common, reading_content: '', questions: [], total_questions: 0, writing_prompt: writing.writing_prompt });
+        return ok({
+          ...detail,
+          ...common,
+          reading_content: '',
+          questions: [],
+          total_questions: 0,
+          writing_prompt: writing.writing_prompt,
+        });
       }
       if (item.type === 'listening') {
-        return ok({ ...detail, ...common, audio_url: `http://127.0.0.1:8787/static/listening/${item.id}.mp3`, audio_duration: 95 });
+        return ok({
+          ...detail,
+          ...common,
+          audio_url: `http://127.0.0.1:8787/static/listening/${item.id}.mp3`,
+          audio_duration: 95,
+        });
       }
       return ok({ ...detail, ...common });
     },
@@ -197,7 +230,11 @@ export const exerciseRoutes: Route[] = [
         const valid =
           Array.isArray(answers) &&
           answers.every(
-            (a) => typeof a === 'object' && a !== null && Number.isInteger(a.question_id) && typeof a.user_answer === 'string',
+            (a) =>
+              typeof a === 'object' &&
+              a !== null &&
+              Number.isInteger(a.question_id) &&
+              typeof a.user_answer === 'string',
           );
         if (!valid) throw badParam('answers');
         session.answers = answers as Session['answers'];
@@ -275,7 +312,8 @@ export const exerciseRoutes: Route[] = [
       const earlier = type === 'reading' ? fixture<{ list: unknown[] }>('history_topic').list : [];
       const todayKey = dayText(new Date());
       const list = mine.length > 0 ? [{ date: '今天', date_key: todayKey, items: mine }, ...earlier] : earlier;
-      const count = (groups: unknown[]) => groups.reduce<number>((n, g) => n + (g as { items: unknown[] }).items.length, 0);
+      const count = (groups: unknown[]) =>
+        groups.reduce<number>((n, g) => n + (g as { items: unknown[] }).items.length, 0);
       return ok({ list: page === 1 ? list : [], total: count(list), page, page_size: size });
     },
   },

@@ -18,8 +18,13 @@ export const guestBookRoutes: Route[] = [
       const type = intParam(ctx, 'type');
       const content = textParam(ctx, 'content', true);
       const imgs = ctx.params.imgs;
-      if (imgs !== undefined && !(Array.isArray(imgs) && imgs.every((i) => typeof i === 'string'))) throw badParam('imgs');
-      userSlot<Feedback[]>(ctx, 'feedback', () => []).push({ type, content, imgs: (imgs as string[] | undefined) ?? [] });
+      if (imgs !== undefined && !(Array.isArray(imgs) && imgs.every((i) => typeof i === 'string')))
+        throw badParam('imgs');
+      userSlot<Feedback[]>(ctx, 'feedback', () => []).push({
+        type,
+        content,
+        imgs: (imgs as string[] | undefined) ?? [],
+      });
       return ok([], '提交成功');
     },
   },

@@ -19,7 +19,8 @@ export function learningSettings(ctx: RouteContext): LearningSettings {
   return userSlot(ctx, 'learning-settings', () => fixture<LearningSettings>('learning_settings_model'));
 }
 
-const isWhole = (v: unknown, min: number, max: number) => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+const isWhole = (v: unknown, min: number, max: number) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
 
 /** What each key accepts. */
 const CHECKS: Record<keyof LearningSettings, (v: unknown) => boolean> = {

@@ -33,7 +33,12 @@ interface Profile {
 function profile(ctx: RouteContext): Profile {
   return userSlot(ctx, 'learning-profile', () => {
     const f = fixture<Profile>('learning_profile_model2');
-    return { current_level: f.current_level, target_level: f.target_level, learning_goal: f.learning_goal, weekly_study_days: f.weekly_study_days };
+    return {
+      current_level: f.current_level,
+      target_level: f.target_level,
+      learning_goal: f.learning_goal,
+      weekly_study_days: f.weekly_study_days,
+    };
   });
 }
 
@@ -43,7 +48,13 @@ export const levelTestRoutes: Route[] = [
     path: '/english/level-test/start',
     handler: (ctx) => {
       const start = fixture<{ questions: Question[] }>('level_test_start_model');
-      const record: TestRecord = { id: nextId(ctx, 'level-test', 1001), stage: 1, questions: start.questions, answered: new Set(), completed: false };
+      const record: TestRecord = {
+        id: nextId(ctx, 'level-test', 1001),
+        stage: 1,
+        questions: start.questions,
+        answered: new Set(),
+        completed: false,
+      };
       tests(ctx).set(record.id, record);
       return ok({ test_record_id: record.id, stage: 1, questions: start.questions });
     },
@@ -61,19 +72,33 @@ export const levelTestRoutes: Route[] = [
       const question = record.questions.find((q) => q.id === questionId);
       if (!question) throw new RouteFailure(404, '题目不存在');
       record.answered.add(questionId);
-      const isCorrect = question.correct_answer === undefined ? answer.trim() !== '' : question.correct_answer === answer;
+      const isCorrect =
+        question.correct_answer === undefined ? answer.trim() !== '' : question.correct_answer === answer;
       if (record.answered.size < record.questions.length) return ok({ is_correct: isCorrect, stage_completed: false });
       if (record.stage === 1) {
         const next = fixture<{ next_questions: Question[] }>('level_test_answer_model').next_questions;
         record.stage = 2;
         record.questions = next;
         record.answered = new Set();
-        return ok({ is_correct: isCorrect, stage_completed: true, stage_passed: true, next_stage: 2, next_questions: next, test_completed: false });
+        return ok({
+          is_correct: isCorrect,
+          stage_completed: true,
+          stage_passed: true,
+          next_stage: 2,
+          next_questions: next,
+          test_completed: false,
+        });
       }
       record.completed = true;
       ctx.state.user(ctx.userId).levelTestCompleted = true;
       profile(ctx).current_level = FINAL_LEVEL;
-      return ok({ is_correct: isCorrect, stage_completed: true, stage_passed: true, test_completed: true, final_level: FINAL_LEVEL });
+      return ok({
+        is_correct: isCorrect,
+        stage_completed: true,
+        stage_passed: true,
+        test_completed: true,
+        final_level: FINAL_LEVEL,
+      });
     },
   },
   {
@@ -107,8 +132,16 @@ export const levelTestRoutes: Route[] = [
       p.target_level = targetLevel;
       p.learning_goal = goal;
       p.weekly_study_days = days;
-      const saved = fixture<{ profile_id: number; message: string; profile: Record<string, unknown> }>('learning_profile_modal');
-      saved.profile = { ...saved.profile, current_level: p.current_level, target_level: targetLevel, learning_goal: goal, weekly_study_days: days };
+      const saved = fixture<{ profile_id: number; message: string; profile: Record<string, unknown> }>(
+        'learning_profile_modal',
+      );
+      saved.profile = {
+        ...saved.profile,
+        current_level: p.current_level,
+        target_level: targetLevel,
+        learning_goal: goal,
+        weekly_study_days: days,
+      };
       return ok(saved, '保存成功');
     },
   },

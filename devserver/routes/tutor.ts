@@ -4,7 +4,17 @@
 import type { Route, RouteContext } from '../app';
 import { fail, ok } from '../envelope';
 import { fixture } from '../fixtures';
-import { badParam, intParam, nextId, optIntParam, optTextParam, RouteFailure, textParam, timeText, userSlot } from '../route_kit';
+import {
+  badParam,
+  intParam,
+  nextId,
+  optIntParam,
+  optTextParam,
+  RouteFailure,
+  textParam,
+  timeText,
+  userSlot,
+} from '../route_kit';
 
 type Tutor = Record<string, unknown> & { id: number; name: string };
 type Scene = Record<string, unknown> & { scene_id: number; name: string };
@@ -22,7 +32,9 @@ function tutorById(id: number): Tutor {
 }
 
 function scenes() {
-  return fixture<{ categories: { category_id: number; name: string }[]; scenes: Scene[] }>('ai_english_scene_list_model');
+  return fixture<{ categories: { category_id: number; name: string }[]; scenes: Scene[] }>(
+    'ai_english_scene_list_model',
+  );
 }
 
 function sceneById(id: number): Scene {
@@ -141,7 +153,13 @@ export const tutorRoutes: Route[] = [
       );
       const isNew = !conversation;
       if (!conversation) {
-        conversation = { session_id: nextId(ctx, 'conversation', 5012), tutorId: tutor.id, sceneId: scene?.scene_id ?? null, mode, messages: [] };
+        conversation = {
+          session_id: nextId(ctx, 'conversation', 5012),
+          tutorId: tutor.id,
+          sceneId: scene?.scene_id ?? null,
+          mode,
+          messages: [],
+        };
         all.set(conversation.session_id, conversation);
       }
       return ok({
@@ -161,7 +179,13 @@ export const tutorRoutes: Route[] = [
     handler: (ctx) => {
       const { tutor, scene } = target(ctx);
       const config = fixture<Record<string, unknown>>('conversation_config_model');
-      config.tutor = { id: tutor.id, name: tutor.name, voice_id: tutor.voice_id, avatar_url: tutor.avatar_url, speech_rate: 0 };
+      config.tutor = {
+        id: tutor.id,
+        name: tutor.name,
+        voice_id: tutor.voice_id,
+        avatar_url: tutor.avatar_url,
+        speech_rate: 0,
+      };
       if (scene) config.scene = { id: scene.scene_id, name: scene.name, description: scene.description };
       else delete config.scene;
       return ok(config);
@@ -193,7 +217,11 @@ export const tutorRoutes: Route[] = [
       return ok({ session_id: conversation.session_id, message_count: conversation.messages.length });
     },
   },
-  { method: 'POST', path: '/english/ai-tutor/conversation/refresh-token', handler: () => ok(fixture('bailian_token_model')) },
+  {
+    method: 'POST',
+    path: '/english/ai-tutor/conversation/refresh-token',
+    handler: () => ok(fixture('bailian_token_model')),
+  },
   { method: 'GET', path: '/english/ai-tutor/conversation/refresh-isi-token', handler: () => ok(fixture('tts_model')) },
   {
     // The content check before a chat text is sent. "违禁" stands for a text the real service refuses.

@@ -30,7 +30,11 @@ export const vocabularyTestRoutes: Route[] = [
     path: '/english/vocabulary-test/start',
     handler: (ctx) => {
       const start = fixture<{ questions: Question[] }>('vocabulary_test_model');
-      const test: VocabularyTest = { id: nextId(ctx, 'vocabulary-test', 7001), questions: start.questions, answers: new Map() };
+      const test: VocabularyTest = {
+        id: nextId(ctx, 'vocabulary-test', 7001),
+        questions: start.questions,
+        answers: new Map(),
+      };
       records(ctx).set(test.id, test);
       return ok({ test_record_id: test.id, questions: start.questions, is_resume: false });
     },

@@ -44,6 +44,12 @@ const styles = StyleSheet.create({
   loadingLayer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   loadingBox: { padding: 20, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   toastLayer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
-  toast: { maxWidth: '100%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8, backgroundColor: 'rgba(0, 0, 0, 0.75)' },
+  toast: {
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
   toastText: { fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
 });

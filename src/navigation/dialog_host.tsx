@@ -79,7 +79,10 @@ export function showDialog<T = unknown>(render: DialogRender<T>, options: Dialog
 }
 
 /** A bottom sheet: a dialog along the bottom edge. */
-export function showBottomSheet<T = unknown>(render: DialogRender<T>, options: DialogOptions = {}): Promise<T | undefined> {
+export function showBottomSheet<T = unknown>(
+  render: DialogRender<T>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   return showDialog(render, { ...options, placement: 'bottom' });
 }
 
@@ -139,10 +142,7 @@ export function DialogHost(): React.JSX.Element | null {
                 if (entry.options.barrierDismissible) entry.close();
               }}
             />
-            <View
-              style={entry.options.placement === 'bottom' ? styles.bottom : styles.center}
-              pointerEvents="box-none"
-            >
+            <View style={entry.options.placement === 'bottom' ? styles.bottom : styles.center} pointerEvents="box-none">
               {entry.render(entry.close)}
             </View>
           </View>

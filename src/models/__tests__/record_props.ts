@@ -214,9 +214,8 @@ export function checkReaderNeverCrashes(name: string, read: Reader, fixture: Jso
 
 /** A fixture reply payload of fixtures/records, decoded by the app's own JSON reader. */
 export function loadFixture(name: string): JsonObject {
-   
   const { readFileSync } = require('fs') as typeof import('fs');
-   
+
   const { join } = require('path') as typeof import('path');
   const text = readFileSync(join(__dirname, '..', '..', '..', 'fixtures', 'records', `${name}.json`), 'utf8');
   const value = decodeJson(text);

@@ -156,7 +156,12 @@ function CodeLoginPageView(): React.JSX.Element {
       <Text style={styles.title}>验证码登录</Text>
       <Text style={styles.note}>未注册手机号登录时将自动注册</Text>
       <View style={styles.bigGap} />
-      <LoginTextField value={page.phone} onChangeText={page.setPhone} hintText="请输入手机号码" keyboardType="phone-pad" />
+      <LoginTextField
+        value={page.phone}
+        onChangeText={page.setPhone}
+        hintText="请输入手机号码"
+        keyboardType="phone-pad"
+      />
       <View style={styles.gap} />
       <LoginCodeInput
         value={page.code}

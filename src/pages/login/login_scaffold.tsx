@@ -24,7 +24,13 @@ export function LoginScaffold({ onBack, busy, children, footer }: LoginScaffoldP
     <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page} imageStyle={styles.background}>
       <View style={[styles.top, { paddingTop: insets.top, height: insets.top + 48 }]}>
         {onBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={onBack} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={8}
+            onPress={onBack}
+            style={styles.back}
+          >
             <LoginBackIcon />
           </Pressable>
         ) : null}

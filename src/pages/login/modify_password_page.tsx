@@ -70,7 +70,12 @@ function ModifyPasswordPageView(): React.JSX.Element {
     <LoginScaffold busy={page.busy} onBack={page.goBack}>
       <Text style={styles.title}>修改密码</Text>
       <View style={styles.bigGap} />
-      <LoginTextField value={page.phone} onChangeText={page.setPhone} hintText="请输入手机号码" keyboardType="phone-pad" />
+      <LoginTextField
+        value={page.phone}
+        onChangeText={page.setPhone}
+        hintText="请输入手机号码"
+        keyboardType="phone-pad"
+      />
       <View style={styles.gap} />
       <LoginCodeInput
         value={page.code}

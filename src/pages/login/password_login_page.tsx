@@ -53,7 +53,12 @@ function PasswordLoginPageView(): React.JSX.Element {
     <LoginScaffold busy={page.busy} onBack={() => void page.goBack()}>
       <Text style={styles.title}>账号密码登录</Text>
       <View style={styles.bigGap} />
-      <LoginTextField value={page.phone} onChangeText={page.setPhone} hintText="请输入手机号码" keyboardType="phone-pad" />
+      <LoginTextField
+        value={page.phone}
+        onChangeText={page.setPhone}
+        hintText="请输入手机号码"
+        keyboardType="phone-pad"
+      />
       <View style={styles.gap} />
       <LoginTextField
         value={page.password}

@@ -62,7 +62,10 @@ function SimulatedLoginPage({ sdk, configJson, dismiss }: PageProps): React.JSX.
 
   useEffect(() => {
     const closed = sdk.onLoginPageClosed(dismiss);
-    const shownTimer = setTimeout(() => sdk.emitResult(report({ code: OneClickCode.pageShown, msg: '唤起授权页成功' })), 0);
+    const shownTimer = setTimeout(
+      () => sdk.emitResult(report({ code: OneClickCode.pageShown, msg: '唤起授权页成功' })),
+      0,
+    );
     return () => {
       closed();
       clearTimeout(shownTimer);
@@ -122,7 +125,11 @@ function SimulatedLoginPage({ sdk, configJson, dismiss }: PageProps): React.JSX.
       <Text style={styles.number}>{MASKED_NUMBER}</Text>
       <Text style={styles.slogan}>本机号码认证服务（开发环境模拟）</Text>
       <Pressable accessibilityRole="button" onPress={login} style={styles.loginButton}>
-        {working ? <ActivityIndicator color="#000000" /> : <Text style={styles.loginText}>{text(loginButton, 'text', '')}</Text>}
+        {working ? (
+          <ActivityIndicator color="#000000" />
+        ) : (
+          <Text style={styles.loginText}>{text(loginButton, 'text', '')}</Text>
+        )}
       </Pressable>
       {hint !== '' ? <Text style={styles.hint}>{hint}</Text> : null}
       <Pressable
@@ -142,7 +149,15 @@ function SimulatedLoginPage({ sdk, configJson, dismiss }: PageProps): React.JSX.
           onPress={toggle}
         >
           <Svg width={20} height={20} viewBox="0 0 20 20">
-            <Rect x={1} y={1} width={18} height={18} rx={9} fill={checked ? '#007AFF' : '#FFFFFF'} stroke={checked ? '#007AFF' : '#BBBBBB'} />
+            <Rect
+              x={1}
+              y={1}
+              width={18}
+              height={18}
+              rx={9}
+              fill={checked ? '#007AFF' : '#FFFFFF'}
+              stroke={checked ? '#007AFF' : '#BBBBBB'}
+            />
             {checked ? <Path d="M5.5 10.5l3 3 6-6.5" stroke="#FFFFFF" strokeWidth={1.8} fill="none" /> : null}
           </Svg>
         </Pressable>
@@ -166,10 +181,10 @@ function SimulatedLoginPage({ sdk, configJson, dismiss }: PageProps): React.JSX.
 
 /** Shows the simulated SDK page over the app until the app closes it through the SDK. */
 export function presentSimulatedLoginPage(sdk: FakeOneClick, configJson: string): void {
-  void showDialog<void>(
-    (close) => <SimulatedLoginPage sdk={sdk} configJson={configJson} dismiss={() => close()} />,
-    { barrierDismissible: false, dismissOnBack: false },
-  );
+  void showDialog<void>((close) => <SimulatedLoginPage sdk={sdk} configJson={configJson} dismiss={() => close()} />, {
+    barrierDismissible: false,
+    dismissOnBack: false,
+  });
 }
 
 const styles = StyleSheet.create({

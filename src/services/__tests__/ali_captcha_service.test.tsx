@@ -69,7 +69,9 @@ beforeEach(() => {
   checkAliCaptcha.mockReset();
   reloadMock.mockClear();
   jest.spyOn(ApiManager, 'apiManager', 'get').mockReturnValue({ sms: { checkAliCaptcha } } as unknown as ApiManager);
-  jest.spyOn(Image, 'resolveAssetSource').mockReturnValue({ uri: 'file:///captcha.html', width: 0, height: 0, scale: 1 });
+  jest
+    .spyOn(Image, 'resolveAssetSource')
+    .mockReturnValue({ uri: 'file:///captcha.html', width: 0, height: 0, scale: 1 });
   toasts = jest.spyOn(ToastUtil, 'show');
   render(
     <SafeAreaProvider initialMetrics={METRICS}>

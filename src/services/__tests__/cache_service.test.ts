@@ -80,24 +80,30 @@ describe('clearUserRelatedCache', () => {
     ['removing the first fixed key', 'removeItem', 'cache_categories', 'cache_categories'],
     ['removing a prefixed key', 'removeItem', CacheService.topicDetail(12), CacheService.topicDetail(12)],
     ['listing the keys', 'getAllKeys', undefined, null],
-  ] as const)('a failure while %s does not stop the token removal or the other removals', async (_, call, key, left) => {
-    await seedSignedInStore();
-    failOn(call, key);
+  ] as const)(
+    'a failure while %s does not stop the token removal or the other removals',
+    async (_, call, key, left) => {
+      await seedSignedInStore();
+      failOn(call, key);
 
-    await expect(cache.clearUserRelatedCache()).resolves.toBeUndefined();
+      await expect(cache.clearUserRelatedCache()).resolves.toBeUndefined();
 
-    expect(await secureTokenStore.getItem('auth_token')).toBeNull();
-    const keys = await storedKeys();
-    expect(keys).not.toContain('auth_token');
-    expect(keys).not.toContain('user_info');
-    expect(keys).not.toContain('cache_favorite_topics'); // the last fixed key
-    if (left !== null) expect(keys).toEqual(['has_agreed_privacy', ...KEPT_KEYS, left].sort());
-    expect(log).toHaveBeenCalledWith('[DEBUG] CacheService clearUserRelatedCache error: Error: disk busy');
-    expect(log).not.toHaveBeenCalledWith('[DEBUG] 用户相关缓存已清除');
-  });
+      expect(await secureTokenStore.getItem('auth_token')).toBeNull();
+      const keys = await storedKeys();
+      expect(keys).not.toContain('auth_token');
+      expect(keys).not.toContain('user_info');
+      expect(keys).not.toContain('cache_favorite_topics'); // the last fixed key
+      if (left !== null) expect(keys).toEqual(['has_agreed_privacy', ...KEPT_KEYS, left].sort());
+      expect(log).toHaveBeenCalledWith('[DEBUG] CacheService clearUserRelatedCache error: Error: disk busy');
+      expect(log).not.toHaveBeenCalledWith('[DEBUG] 用户相关缓存已清除');
+    },
+  );
 
   test.each([
-    ['the protected storage', () => jest.spyOn(secureTokenStore, 'deleteItem').mockRejectedValue(new Error('keystore locked'))],
+    [
+      'the protected storage',
+      () => jest.spyOn(secureTokenStore, 'deleteItem').mockRejectedValue(new Error('keystore locked')),
+    ],
     ['the clear-text copy', () => failOn('removeItem', 'auth_token')],
   ])('a token that stays in %s makes it fail, after everything else was removed', async (_, breakIt) => {
     await seedSignedInStore();

@@ -25,7 +25,12 @@ describe('OneClickLoginManager.init', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await Promise.all([first, second]);
 
-    expect(sdk.calls.map((c) => c.name)).toEqual(['initAnalytics', 'setPageCollectionManual', 'register', 'setAuthSdkInfo']);
+    expect(sdk.calls.map((c) => c.name)).toEqual([
+      'initAnalytics',
+      'setPageCollectionManual',
+      'register',
+      'setAuthSdkInfo',
+    ]);
     expect(sdk.calls[0]!.args).toEqual([AppConfig.oneClickAnalyticsKey, '', 'Umeng', null]);
     expect(sdk.calls[3]!.args).toEqual([AppConfig.oneClickAuthKey, '']);
     expect(OneClickLoginManager.isInitialized).toBe(true);
@@ -118,7 +123,11 @@ describe('OneClickLoginManager.login', () => {
   });
 
   const closing: [string, unknown, string][] = [
-    ['environment code as JSON text', '{"code":"600024","msg":"终端环境检查失败"}', '环境不支持或失败: 终端环境检查失败 (600024)'],
+    [
+      'environment code as JSON text',
+      '{"code":"600024","msg":"终端环境检查失败"}',
+      '环境不支持或失败: 终端环境检查失败 (600024)',
+    ],
     ['environment code as a map', { code: '600011', msg: '获取token失败' }, '环境不支持或失败: 获取token失败 (600011)'],
     ['the code under "resultCode"', { resultCode: '600002', msg: '唤起失败' }, '环境不支持或失败: 唤起失败 (600002)'],
     ['cancel', { code: '700000', msg: 'cancel' }, '用户取消登录'],

@@ -89,7 +89,10 @@ describe('WeChat sign-in and binding', () => {
     api.auth.wechatLoginApi.mockResolvedValue(new ApiResponse(0, 'ok', AuthModel.fromJson(fixture('auth_model'))));
 
     await service.wechatLogin(callback);
-    expect(wechat.lastAuthRequest).toEqual({ scope: 'snsapi_userinfo', state: expect.stringMatching(/^wechat_sdk_demo_test_/) });
+    expect(wechat.lastAuthRequest).toEqual({
+      scope: 'snsapi_userinfo',
+      state: expect.stringMatching(/^wechat_sdk_demo_test_/),
+    });
     wechat.respondToAuth({ code: 'auth-code-1' });
     await settle();
 
@@ -187,8 +190,16 @@ describe('WeChat sign-in and binding', () => {
   });
 
   test.each([
-    ['the back-end refuses the code', () => Promise.resolve(new ApiResponse(4001, '微信授权已过期', null)), '微信授权已过期'],
-    ['the back-end gives no token', () => Promise.resolve(new ApiResponse(0, 'ok', AuthModel.fromJson({}))), '登录失败'],
+    [
+      'the back-end refuses the code',
+      () => Promise.resolve(new ApiResponse(4001, '微信授权已过期', null)),
+      '微信授权已过期',
+    ],
+    [
+      'the back-end gives no token',
+      () => Promise.resolve(new ApiResponse(0, 'ok', AuthModel.fromJson({}))),
+      '登录失败',
+    ],
     ['the exchange fails', offline, '操作异常: ApiException{code: null, message: 网络连接错误，请检查网络连接}'],
   ])('a sign-in where %s reports it and saves nothing', async (_label, reply, message) => {
     api.auth.wechatLoginApi.mockImplementation(reply);
@@ -203,7 +214,11 @@ describe('WeChat sign-in and binding', () => {
 
   test.each([
     ['WeChat is not installed', (w: FakeWeChat) => void (w.installed = false), '未安装微信'],
-    ['WeChat cannot be opened', (w: FakeWeChat) => void (w.failSendAuth = new Error('no activity')), '调起微信失败: Error: no activity'],
+    [
+      'WeChat cannot be opened',
+      (w: FakeWeChat) => void (w.failSendAuth = new Error('no activity')),
+      '调起微信失败: Error: no activity',
+    ],
   ])('when %s the flow reports it at once and a later answer is ignored', async (_label, breakIt, message) => {
     breakIt(wechat);
 

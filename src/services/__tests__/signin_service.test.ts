@@ -55,8 +55,16 @@ describe('performSignin', () => {
   });
 
   test.each([
-    ['a refusal shows its message', () => Promise.resolve(new ApiResponse(2001, '今天已经签到过了', null)), '今天已经签到过了'],
-    ['a transport failure', () => Promise.reject(new ApiException(null, '网络连接错误，请检查网络连接')), '签到失败，请检查网络'],
+    [
+      'a refusal shows its message',
+      () => Promise.resolve(new ApiResponse(2001, '今天已经签到过了', null)),
+      '今天已经签到过了',
+    ],
+    [
+      'a transport failure',
+      () => Promise.reject(new ApiException(null, '网络连接错误，请检查网络连接')),
+      '签到失败，请检查网络',
+    ],
   ])('%s, yields false and refreshes nothing', async (_label, reply, shown) => {
     api.signin.signin.mockImplementation(reply);
 
@@ -71,8 +79,8 @@ describe('performSignin', () => {
 describe('getRecord', () => {
   test('the current month also goes to the notifier; another month only to the caller', async () => {
     const may = SiginRecordModel.fromJson({ ...fixture('sigin_record_model'), month: '2024-05' });
-    api.signin.getRecord.mockImplementation(async (month: string) =>
-      new ApiResponse(0, 'ok', month === '2024-05' ? may : record),
+    api.signin.getRecord.mockImplementation(
+      async (month: string) => new ApiResponse(0, 'ok', month === '2024-05' ? may : record),
     );
 
     expect(await SigninService.getRecord('2024-05')).toBe(may);
@@ -84,8 +92,16 @@ describe('getRecord', () => {
   });
 
   test.each([
-    ['an error code shows its message', () => Promise.resolve(new ApiResponse(3001, '月份格式错误', record)), '月份格式错误'],
-    ['a transport failure', () => Promise.reject(new ApiException(null, '服务器响应超时，请稍后重试')), '网络错误，请稍后重试'],
+    [
+      'an error code shows its message',
+      () => Promise.resolve(new ApiResponse(3001, '月份格式错误', record)),
+      '月份格式错误',
+    ],
+    [
+      'a transport failure',
+      () => Promise.reject(new ApiException(null, '服务器响应超时，请稍后重试')),
+      '网络错误，请稍后重试',
+    ],
   ])('%s and yields null', async (_label, reply, shown) => {
     SigninService.signinRecordNotifier.value = record;
     api.signin.getRecord.mockImplementation(reply);

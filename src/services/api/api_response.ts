@@ -1,4 +1,12 @@
-import { isJsonInteger, isJsonObject, jsonGet, jsonHas, jsonValueText as textOfValue, type JsonObject, type JsonValue } from '../../utils/json';
+import {
+  isJsonInteger,
+  isJsonObject,
+  jsonGet,
+  jsonHas,
+  jsonValueText as textOfValue,
+  type JsonObject,
+  type JsonValue,
+} from '../../utils/json';
 
 /** A reply body or payload was not of the kind the endpoint needs. */
 export class ReplyTypeError extends TypeError {
@@ -62,7 +70,8 @@ export class ApiResponse<T> {
     let data: T | null = null;
     if (payload !== null) {
       if (reader) {
-        if (!isJsonObject(payload)) throw new ReplyTypeError(`reply data must be a JSON object, got ${describe(payload)}`);
+        if (!isJsonObject(payload))
+          throw new ReplyTypeError(`reply data must be a JSON object, got ${describe(payload)}`);
         data = reader(payload);
       } else {
         data = payload as T;

@@ -16,7 +16,13 @@ export interface LoginCodeInputProps {
 }
 
 /** The SMS-code input with its send button beside it. */
-export function LoginCodeInput({ value, onChangeText, onSend, buttonText, enabled }: LoginCodeInputProps): React.JSX.Element {
+export function LoginCodeInput({
+  value,
+  onChangeText,
+  onSend,
+  buttonText,
+  enabled,
+}: LoginCodeInputProps): React.JSX.Element {
   return (
     <View style={styles.row}>
       <LoginTextField

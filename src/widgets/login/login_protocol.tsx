@@ -28,7 +28,14 @@ function CheckBox({ checked }: { checked: boolean }): React.JSX.Element {
       {checked ? (
         <>
           <Rect x={3} y={3} width={18} height={18} rx={4} fill={LoginColors.green} />
-          <Path d="M7.5 12.5l3 3 6-6.5" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          <Path
+            d="M7.5 12.5l3 3 6-6.5"
+            stroke="#FFFFFF"
+            strokeWidth={2}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       ) : (
         <Rect x={3.75} y={3.75} width={16.5} height={16.5} rx={3.5} fill="#FFFFFF" stroke="#B9BFC6" strokeWidth={1.5} />
@@ -60,10 +67,7 @@ export function LoginProtocol({ agreed, onChanged }: LoginProtocolProps): React.
           《服务协议》
         </Text>
         <Text> 和 </Text>
-        <Text
-          style={styles.link}
-          onPress={() => void NavUtils.to(<WebViewPage title="隐私协议" url={privacyUrl()} />)}
-        >
+        <Text style={styles.link} onPress={() => void NavUtils.to(<WebViewPage title="隐私协议" url={privacyUrl()} />)}>
           《隐私协议》
         </Text>
       </Text>

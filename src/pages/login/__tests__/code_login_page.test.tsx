@@ -30,7 +30,9 @@ import {
 } from './login_test_kit';
 
 jest.mock('../../home_page/home_page', () => jest.requireActual('./stub_pages').stubPageModule('HomePage'));
-jest.mock('../../level_test_page/level_test_page', () => jest.requireActual('./stub_pages').stubPageModule('LevelTestPage'));
+jest.mock('../../level_test_page/level_test_page', () =>
+  jest.requireActual('./stub_pages').stubPageModule('LevelTestPage'),
+);
 
 const AGREEMENT = '请阅读并同意服务协议和隐私协议';
 const PHONE = '13912345678';
@@ -262,7 +264,9 @@ describe('the other ways at the bottom', () => {
   test('are hidden while the keyboard is up', async () => {
     expect(screen.getByText('手机号码一键登录')).toBeTruthy();
     act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 344 } });
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 344 },
+      });
     });
     expect(screen.queryByText('手机号码一键登录')).toBeNull();
     expect(screen.queryByRole('button', { name: '微信登录' })).toBeNull();

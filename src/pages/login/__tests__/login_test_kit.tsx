@@ -67,7 +67,9 @@ export async function setUpLoginTest(): Promise<{ api: FakeApi; toasts: () => st
   await AuthService.logout();
   HomeService.homeDataNotifier.value = null;
   const show = jest.spyOn(ToastUtil, 'show');
-  jest.spyOn(Image, 'resolveAssetSource').mockReturnValue({ uri: 'file:///captcha.html', width: 0, height: 0, scale: 1 });
+  jest
+    .spyOn(Image, 'resolveAssetSource')
+    .mockReturnValue({ uri: 'file:///captcha.html', width: 0, height: 0, scale: 1 });
   return { api, toasts: () => show.mock.calls.map((call) => call[0]) };
 }
 

@@ -28,7 +28,9 @@ import {
 import { stubPage } from './stub_pages';
 
 jest.mock('../../home_page/home_page', () => jest.requireActual('./stub_pages').stubPageModule('HomePage'));
-jest.mock('../../level_test_page/level_test_page', () => jest.requireActual('./stub_pages').stubPageModule('LevelTestPage'));
+jest.mock('../../level_test_page/level_test_page', () =>
+  jest.requireActual('./stub_pages').stubPageModule('LevelTestPage'),
+);
 
 const AccountPage = stubPage('AccountPage');
 const PHONE = '13912345678';
@@ -193,7 +195,11 @@ describe('ModifyPasswordPage', () => {
   test('the code is asked for with the type "reset_pwd" and the captcha key; the button counts down', async () => {
     expect(sendButton()).toHaveTextContent('获取验证码');
     await passCaptchaAndSend();
-    expect(api.sms.sendSms).toHaveBeenCalledWith({ type: 'reset_pwd', mobile: PHONE, aliCaptchaVerificationKey: 'vk-r' });
+    expect(api.sms.sendSms).toHaveBeenCalledWith({
+      type: 'reset_pwd',
+      mobile: PHONE,
+      aliCaptchaVerificationKey: 'vk-r',
+    });
     expect(toasts()).toEqual(['验证码已发送']);
     expect(sendButton()).toHaveTextContent('60 s');
     expect(sendButton()).toBeDisabled();

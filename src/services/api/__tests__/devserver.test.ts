@@ -17,7 +17,11 @@ let api: ApiManager;
 
 async function signInAsDemo(): Promise<string> {
   const key = (await api.sms.checkAliCaptcha('slider-track-data')).data!.captchaVerifyKey;
-  const sent = await api.sms.sendSms({ type: 'login', mobile: server.settings.demoMobile, aliCaptchaVerificationKey: key });
+  const sent = await api.sms.sendSms({
+    type: 'login',
+    mobile: server.settings.demoMobile,
+    aliCaptchaVerificationKey: key,
+  });
   expect(sent.code).toBe(0);
   const login = await api.auth.loginWithCode({ mobile: server.settings.demoMobile, code: server.settings.smsCode });
   expect(login.code).toBe(0);
@@ -57,7 +61,12 @@ test('sign in, study a group (marks move it on), finish the level test, and an u
   const before = first.progress.completed;
   let last: ApiResponse<JsonValue> | null = null;
   for (const word of first.words) {
-    last = await api.english.markWords({ wordId: word.id, type: WordType.newWord, status: WordStatus.known, studyDuration: 4 });
+    last = await api.english.markWords({
+      wordId: word.id,
+      type: WordType.newWord,
+      status: WordStatus.known,
+      studyDuration: 4,
+    });
     expect(last.code).toBe(0);
   }
   expect(progressOf(last!.data)[0]).toBe(before + first.words.length);
@@ -121,7 +130,8 @@ test('every endpoint answers in its envelope and its data reads', async () => {
   files.put('/tmp/photo.jpg', 'JPEG');
   files.install();
 
-  const session = (await english.createOrResumeConversation({ tutorId: 2, sceneId: 101, conversationMode: 'training' })).data!;
+  const session = (await english.createOrResumeConversation({ tutorId: 2, sceneId: 101, conversationMode: 'training' }))
+    .data!;
   const topic = (await english.startTopic(301)).data!;
   const writing = (await english.startTopic(601)).data!;
   const vocabulary = (await english.startVocabularyTest()).data!;
@@ -153,7 +163,10 @@ test('every endpoint answers in its envelope and its data reads', async () => {
           appPackage: 'com.example.app',
         }),
     ],
-    ['guest.submitFeedback', () => guest.submitFeedback({ type: 1, content: '单词发音很清楚', imgs: ['https://cdn.example.com/a.jpg'] })],
+    [
+      'guest.submitFeedback',
+      () => guest.submitFeedback({ type: 1, content: '单词发音很清楚', imgs: ['https://cdn.example.com/a.jpg'] }),
+    ],
     ['signin.getRecord', () => signin.getRecord('2024-05')],
     ['signin.signin', () => signin.signin()],
     ['english.getHomeData', () => english.getHomeData()],
@@ -164,7 +177,10 @@ test('every endpoint answers in its envelope and its data reads', async () => {
     ['english.getMyWordBook', () => english.getMyWordBook(WordListStatus.reviewing)],
     ['english.getNewWords', () => english.getNewWords(8)],
     ['english.getReviewWords', () => english.getReviewWords(8)],
-    ['english.markWords', () => english.markWords({ wordId: 102, type: WordType.review, status: WordStatus.known, studyDuration: 3 })],
+    [
+      'english.markWords',
+      () => english.markWords({ wordId: 102, type: WordType.review, status: WordStatus.known, studyDuration: 3 }),
+    ],
     ['english.favoriteWord', () => english.favoriteWord({ wordId: 103, favorite: true })],
     ['english.getWordDetail', () => english.getWordDetail(103)],
     ['english.quickLookup', () => english.quickLookup('book')],
@@ -175,14 +191,28 @@ test('every endpoint answers in its envelope and its data reads', async () => {
     ['english.getStudyStatistics', () => english.getStudyStatistics()],
     [
       'english.levelTestSubmitAnswer',
-      () => english.levelTestSubmitAnswer({ testRecordId: level.testRecordId, questionId: level.questions[0]!.id, userAnswer: '旅程', durationSeconds: 6 }),
+      () =>
+        english.levelTestSubmitAnswer({
+          testRecordId: level.testRecordId,
+          questionId: level.questions[0]!.id,
+          userAnswer: '旅程',
+          durationSeconds: 6,
+        }),
     ],
     ['english.getLevelTestReport', () => english.getLevelTestReport()],
     ['english.getLearningProfile', () => english.getLearningProfile()],
-    ['english.setLearningProfile', () => english.setLearningProfile({ targetLevel: 4, learningGoal: ['职场沟通'], weeklyStudyDays: 5 })],
+    [
+      'english.setLearningProfile',
+      () => english.setLearningProfile({ targetLevel: 4, learningGoal: ['职场沟通'], weeklyStudyDays: 5 }),
+    ],
     [
       'english.submitVocabularyTestAnswer',
-      () => english.submitVocabularyTestAnswer({ testRecordId: vocabulary.testRecordId, questionId: vocabulary.questions[0]!.id, userAnswer: '收获' }),
+      () =>
+        english.submitVocabularyTestAnswer({
+          testRecordId: vocabulary.testRecordId,
+          questionId: vocabulary.questions[0]!.id,
+          userAnswer: '收获',
+        }),
     ],
     ['english.vocabularyTestReport', () => english.vocabularyTestReport(vocabulary.testRecordId)],
     ['english.getStudyRecord', () => english.getStudyRecord()],
@@ -193,9 +223,22 @@ test('every endpoint answers in its envelope and its data reads', async () => {
     ['english.cancelFavoriteTopic', () => english.cancelFavoriteTopic(301)],
     [
       'english.submitTopicAnswer',
-      () => english.submitTopicAnswer({ sessionId: topic.sessionId, answers: [{ question_id: 501, user_answer: 'B' }], duration: 95 }),
+      () =>
+        english.submitTopicAnswer({
+          sessionId: topic.sessionId,
+          answers: [{ question_id: 501, user_answer: 'B' }],
+          duration: 95,
+        }),
     ],
-    ['english.submitWritingAnswer', () => english.submitWritingAnswer({ sessionId: writing.sessionId, content: 'Dear Tom, I went hiking.', duration: 600 })],
+    [
+      'english.submitWritingAnswer',
+      () =>
+        english.submitWritingAnswer({
+          sessionId: writing.sessionId,
+          content: 'Dear Tom, I went hiking.',
+          duration: 600,
+        }),
+    ],
     ['english.getTopicResult', () => english.getTopicResult(topic.sessionId)],
     ['english.getWritingResult', () => english.getWritingResult(writing.sessionId)],
     ['english.getHistoryTopic', () => english.getHistoryTopic({ type: 'reading', page: 1 })],
@@ -204,7 +247,16 @@ test('every endpoint answers in its envelope and its data reads', async () => {
     ['english.getAIEnglishSceneList', () => english.getAIEnglishSceneList('free')],
     ['english.getAIEnglishSceneDetail', () => english.getAIEnglishSceneDetail(201)],
     ['english.getConversationConfig', () => english.getConversationConfig({ tutorId: 2 })],
-    ['english.saveMessage', () => english.saveMessage({ sessionId: session.sessionId, userText: '<text>Hi</text>', aiTextEn: 'Hello!', aiTextCn: '你好！' })],
+    [
+      'english.saveMessage',
+      () =>
+        english.saveMessage({
+          sessionId: session.sessionId,
+          userText: '<text>Hi</text>',
+          aiTextEn: 'Hello!',
+          aiTextCn: '你好！',
+        }),
+    ],
     ['english.refreshAiApiKey', () => english.refreshAiApiKey()],
     ['english.refreshTtsToken', () => english.refreshTtsToken()],
     ['english.checkKeyword', () => english.checkKeyword('I would like a latte.')],
@@ -225,7 +277,13 @@ test('every endpoint answers in its envelope and its data reads', async () => {
 
   // Together with the calls made above, every endpoint method was asked.
   const asked = new Set(steps.map(([name]) => name));
-  for (const extra of ['english.createOrResumeConversation', 'english.startTopic', 'english.startVocabularyTest', 'english.levelTestStart', 'auth.loginWithCode']) {
+  for (const extra of [
+    'english.createOrResumeConversation',
+    'english.startTopic',
+    'english.startVocabularyTest',
+    'english.levelTestStart',
+    'auth.loginWithCode',
+  ]) {
     asked.add(extra);
   }
   const methods = Object.entries({ auth, sms, guest, common, signin, english }).flatMap(([group, instance]) =>

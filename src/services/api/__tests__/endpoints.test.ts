@@ -106,7 +106,15 @@ const mobile = '13800000000';
 
 const rows: Row[] = [
   // account
-  { name: 'auth.getUserInfo', call: (g) => g.auth.getUserInfo(), verb: 'GET', path: '/user/info', params: {}, reply: fx('user_model'), record: UserModel },
+  {
+    name: 'auth.getUserInfo',
+    call: (g) => g.auth.getUserInfo(),
+    verb: 'GET',
+    path: '/user/info',
+    params: {},
+    reply: fx('user_model'),
+    record: UserModel,
+  },
   {
     name: 'auth.loginWithCode',
     call: (g) => g.auth.loginWithCode({ mobile, code: '123456' }),
@@ -161,7 +169,15 @@ const rows: Row[] = [
     reply: envelope('null'),
     data: null,
   },
-  { name: 'auth.deleteUser', call: (g) => g.auth.deleteUser(), verb: 'DELETE', path: '/user/del', params: {}, reply: envelope('null'), data: null },
+  {
+    name: 'auth.deleteUser',
+    call: (g) => g.auth.deleteUser(),
+    verb: 'DELETE',
+    path: '/user/del',
+    params: {},
+    reply: envelope('null'),
+    data: null,
+  },
   {
     name: 'auth.bindMobile',
     call: (g) => g.auth.bindMobile({ mobile, code: '123456', pwd: 'pa55' }),
@@ -202,7 +218,8 @@ const rows: Row[] = [
   // feedback
   {
     name: 'guest.submitFeedback',
-    call: (g) => g.guest.submitFeedback({ type: 2, content: '希望增加夜间模式', imgs: ['https://cdn.example.com/a.jpg'] }),
+    call: (g) =>
+      g.guest.submitFeedback({ type: 2, content: '希望增加夜间模式', imgs: ['https://cdn.example.com/a.jpg'] }),
     verb: 'POST',
     path: '/guest_book_add',
     params: { type: 2, content: '希望增加夜间模式', imgs: ['https://cdn.example.com/a.jpg'] },
@@ -219,8 +236,24 @@ const rows: Row[] = [
     data: [],
   },
   // start-up and behaviour log
-  { name: 'common.openApp', call: (g) => g.common.openApp(), verb: 'POST', path: '/open_app', params: {}, reply: fx('open_app_model'), record: OpenAppModel },
-  { name: 'common.renewApp', call: (g) => g.common.renewApp(), verb: 'POST', path: '/renew_app', params: {}, reply: fx('renew_app_model'), record: RenewAppModel },
+  {
+    name: 'common.openApp',
+    call: (g) => g.common.openApp(),
+    verb: 'POST',
+    path: '/open_app',
+    params: {},
+    reply: fx('open_app_model'),
+    record: OpenAppModel,
+  },
+  {
+    name: 'common.renewApp',
+    call: (g) => g.common.renewApp(),
+    verb: 'POST',
+    path: '/renew_app',
+    params: {},
+    reply: fx('renew_app_model'),
+    record: RenewAppModel,
+  },
   {
     name: 'common.userBehaviorPost',
     call: (g) =>
@@ -261,9 +294,25 @@ const rows: Row[] = [
     reply: fx('sigin_record_model'),
     record: SiginRecordModel,
   },
-  { name: 'signin.signin', call: (g) => g.signin.signin(), verb: 'POST', path: '/english/checkin', params: {}, reply: fx('sigin_model'), record: SiginModel },
+  {
+    name: 'signin.signin',
+    call: (g) => g.signin.signin(),
+    verb: 'POST',
+    path: '/english/checkin',
+    params: {},
+    reply: fx('sigin_model'),
+    record: SiginModel,
+  },
   // vocabulary
-  { name: 'english.getHomeData', call: (g) => g.english.getHomeData(), verb: 'GET', path: '/english/home', params: {}, reply: fx('home_data_model'), record: HomeDataModel },
+  {
+    name: 'english.getHomeData',
+    call: (g) => g.english.getHomeData(),
+    verb: 'GET',
+    path: '/english/home',
+    params: {},
+    reply: fx('home_data_model'),
+    record: HomeDataModel,
+  },
   {
     name: 'english.getWordStudyHome',
     call: (g) => g.english.getWordStudyHome(),
@@ -347,7 +396,8 @@ const rows: Row[] = [
   },
   {
     name: 'english.markWords',
-    call: (g) => g.english.markWords({ wordId: 101, type: WordType.newWord, status: WordStatus.vague, studyDuration: 12 }),
+    call: (g) =>
+      g.english.markWords({ wordId: 101, type: WordType.newWord, status: WordStatus.vague, studyDuration: 12 }),
     verb: 'POST',
     path: '/english/words/mark',
     params: { word_id: 101, type: 'new', status: 'vague', study_duration: 12 },
@@ -401,7 +451,8 @@ const rows: Row[] = [
   },
   {
     name: 'english.wordReport',
-    call: (g) => g.english.wordReport({ wordId: 101, errorType: ['释义错误', '音标错误'], description: '美式音标不对' }),
+    call: (g) =>
+      g.english.wordReport({ wordId: 101, errorType: ['释义错误', '音标错误'], description: '美式音标不对' }),
     verb: 'POST',
     path: '/english/words/report-error',
     params: { word_id: 101, error_type: ['释义错误', '音标错误'], description: '美式音标不对' },
@@ -482,7 +533,8 @@ const rows: Row[] = [
   },
   {
     name: 'english.levelTestSubmitAnswer',
-    call: (g) => g.english.levelTestSubmitAnswer({ testRecordId: 1001, questionId: 1, userAnswer: '旅程', durationSeconds: 8 }),
+    call: (g) =>
+      g.english.levelTestSubmitAnswer({ testRecordId: 1001, questionId: 1, userAnswer: '旅程', durationSeconds: 8 }),
     verb: 'POST',
     path: '/english/level-test/submit-answer',
     params: { test_record_id: 1001, question_id: 1, user_answer: '旅程', duration_seconds: 8 },
@@ -518,7 +570,8 @@ const rows: Row[] = [
   },
   {
     name: 'english.setLearningProfile',
-    call: (g) => g.english.setLearningProfile({ targetLevel: 4, learningGoal: ['出国旅行', '职场沟通'], weeklyStudyDays: 5 }),
+    call: (g) =>
+      g.english.setLearningProfile({ targetLevel: 4, learningGoal: ['出国旅行', '职场沟通'], weeklyStudyDays: 5 }),
     verb: 'POST',
     path: '/english/learning-profile',
     params: { target_level: 4, learning_goal: ['出国旅行', '职场沟通'], weekly_study_days: 5 },
@@ -620,7 +673,12 @@ const rows: Row[] = [
   },
   {
     name: 'english.submitTopicAnswer',
-    call: (g) => g.english.submitTopicAnswer({ sessionId: 8801, answers: [{ question_id: 501, user_answer: 'B' }], duration: 185 }),
+    call: (g) =>
+      g.english.submitTopicAnswer({
+        sessionId: 8801,
+        answers: [{ question_id: 501, user_answer: 'B' }],
+        duration: 185,
+      }),
     verb: 'POST',
     path: '/english/exercises/sessions/8801/submit',
     params: { answers: [{ question_id: 501, user_answer: 'B' }], duration: 185 },
@@ -738,7 +796,8 @@ const rows: Row[] = [
   },
   {
     name: 'english.saveMessage',
-    call: (g) => g.english.saveMessage({ sessionId: 5012, userText: '<text>Hi</text>', aiTextEn: 'Hello!', aiTextCn: '你好！' }),
+    call: (g) =>
+      g.english.saveMessage({ sessionId: 5012, userText: '<text>Hi</text>', aiTextEn: 'Hello!', aiTextCn: '你好！' }),
     verb: 'POST',
     path: '/english/ai-tutor/conversation/save-message',
     params: { session_id: 5012, user_text: '<text>Hi</text>', ai_text_en: 'Hello!', ai_text_cn: '你好！' },
@@ -822,10 +881,26 @@ describe('every endpoint method', () => {
 
 describe('payload kinds', () => {
   test.each([
-    ['sendSms with an object under "data"', (g: Groups) => g.sms.sendSms({ type: 'login', mobile, aliCaptchaVerificationKey: 'k' }), envelope('{}')],
-    ['sendSms without "data" (the whole body is the payload)', (g: Groups) => g.sms.sendSms({ type: 'login', mobile, aliCaptchaVerificationKey: 'k' }), '{"code":1,"msg":"发送失败"}'],
-    ['submitFeedback with a text under "data"', (g: Groups) => g.guest.submitFeedback({ type: 1, content: 'x' }), envelope('"ok"')],
-    ['saveMessage with a list under "data"', (g: Groups) => g.english.saveMessage({ sessionId: 1, aiTextEn: 'a', aiTextCn: 'b' }), envelope('[1]')],
+    [
+      'sendSms with an object under "data"',
+      (g: Groups) => g.sms.sendSms({ type: 'login', mobile, aliCaptchaVerificationKey: 'k' }),
+      envelope('{}'),
+    ],
+    [
+      'sendSms without "data" (the whole body is the payload)',
+      (g: Groups) => g.sms.sendSms({ type: 'login', mobile, aliCaptchaVerificationKey: 'k' }),
+      '{"code":1,"msg":"发送失败"}',
+    ],
+    [
+      'submitFeedback with a text under "data"',
+      (g: Groups) => g.guest.submitFeedback({ type: 1, content: 'x' }),
+      envelope('"ok"'),
+    ],
+    [
+      'saveMessage with a list under "data"',
+      (g: Groups) => g.english.saveMessage({ sessionId: 1, aiTextEn: 'a', aiTextCn: 'b' }),
+      envelope('[1]'),
+    ],
     ['a record endpoint with a list under "data"', (g: Groups) => g.english.getHomeData(), envelope('[]')],
     ['a reply body that is a list', (g: Groups) => g.auth.bindWechat('c'), '[]'],
     ['a reply body that is empty', (g: Groups) => g.auth.getUserInfo(), ''],
@@ -842,7 +917,12 @@ describe('payload kinds', () => {
 
   test('a mark reply without "progress" gives the payload itself', async () => {
     server.reply = { text: envelope('{"word_id":7,"progress":null}') };
-    const r = await api.english.markWords({ wordId: 7, type: WordType.review, status: WordStatus.known, studyDuration: 0 });
+    const r = await api.english.markWords({
+      wordId: 7,
+      type: WordType.review,
+      status: WordStatus.known,
+      studyDuration: 0,
+    });
     expect(r.data).toEqual({ word_id: 7, progress: null });
   });
 });
@@ -870,17 +950,41 @@ describe('ids in paths', () => {
 describe('the word favourite reads its own envelope', () => {
   test.each([
     ['success without a message', '{"success":true}', 0, 'Success', { success: true, message: '' }],
-    ['success with a message', '{"success":true,"message":"已加入生词本"}', 0, '已加入生词本', { success: true, message: '已加入生词本' }],
+    [
+      'success with a message',
+      '{"success":true,"message":"已加入生词本"}',
+      0,
+      '已加入生词本',
+      { success: true, message: '已加入生词本' },
+    ],
     ['only a message', '{"message":"请先登录"}', -1, '请先登录', null],
     ['success false with a message', '{"success":false,"message":"单词不存在"}', -1, '单词不存在', null],
     ['an empty object', '{}', -1, 'Unknown error', null],
     ['a code of null', '{"code":null,"message":"维护中"}', -1, '维护中', null],
     ['an empty body', '', -1, 'Unknown error', null],
     ['a list', '[true]', -1, 'Unknown error', null],
-    ['the standard envelope, payload success true', envelope('{"success":true,"message":"ok"}'), 0, 'ok', { success: true, message: 'ok' }],
-    ['the standard envelope, payload success as a text', envelope('{"success":"true"}'), 0, 'ok', { success: false, message: '' }],
+    [
+      'the standard envelope, payload success true',
+      envelope('{"success":true,"message":"ok"}'),
+      0,
+      'ok',
+      { success: true, message: 'ok' },
+    ],
+    [
+      'the standard envelope, payload success as a text',
+      envelope('{"success":"true"}'),
+      0,
+      'ok',
+      { success: false, message: '' },
+    ],
     ['the standard envelope with an error code', envelope('null', 3, '操作太频繁'), 3, '操作太频繁', null],
-    ['a code given as a text and no data (the whole body is the payload)', '{"code":"7","error_code":9,"msg":"x"}', 7, 'x', { success: false, message: '' }],
+    [
+      'a code given as a text and no data (the whole body is the payload)',
+      '{"code":"7","error_code":9,"msg":"x"}',
+      7,
+      'x',
+      { success: false, message: '' },
+    ],
   ])('%s', async (_name, text, code, msg, data) => {
     server.reply = { text };
     const r = await api.english.favoriteWord({ wordId: 1, favorite: true });
@@ -931,5 +1035,7 @@ test('the new-words reply is logged before it is read', async () => {
   log.mockClear();
   server.reply = { text: envelope('{"words":[],"progress":{"completed":0,"total":10}}') };
   await api.english.getNewWords(7);
-  expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(expect.stringMatching(/^\[DEBUG\] getNewWords response: \{"code":0/));
+  expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(
+    expect.stringMatching(/^\[DEBUG\] getNewWords response: \{"code":0/),
+  );
 });

@@ -31,7 +31,11 @@ export interface Loopback {
 }
 
 export async function startLoopback(): Promise<Loopback> {
-  const loopback = { url: '', seen: [] as SeenRequest[], reply: { text: '{"code":0,"msg":"ok","data":null}' } as ScriptedReply };
+  const loopback = {
+    url: '',
+    seen: [] as SeenRequest[],
+    reply: { text: '{"code":0,"msg":"ok","data":null}' } as ScriptedReply,
+  };
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));

@@ -75,7 +75,9 @@ test('a missing file fails before any traffic', async () => {
 });
 
 test('the file goes as "filedata" under its own name, with the token header alone', async () => {
-  server.reply = { text: '{"code":0,"msg":"上传成功","data":{"id":5521,"fileUrl":"https://cdn.example.com/u/5521.aac"}}' };
+  server.reply = {
+    text: '{"code":0,"msg":"上传成功","data":{"id":5521,"fileUrl":"https://cdn.example.com/u/5521.aac"}}',
+  };
   const r = await new CommonApi(sharedLikeClient(server.url)).uploadAttachment(PATH);
 
   expect([r.code, r.msg]).toEqual([0, '上传成功']);
@@ -122,7 +124,11 @@ describe('a reply without "msg" is completed', () => {
 
 describe('failures on the way become "文件上传失败: "', () => {
   test.each([
-    ['an error status (not mapped to the client\'s Chinese messages)', { status: 500, text: 'oops' }, /^文件上传失败: AxiosError: Request failed with status code 500$/],
+    [
+      "an error status (not mapped to the client's Chinese messages)",
+      { status: 500, text: 'oops' },
+      /^文件上传失败: AxiosError: Request failed with status code 500$/,
+    ],
     ['a body that is no JSON object', { text: '[]' }, /^文件上传失败: ReplyTypeError: /],
     ['a body that is not JSON', { text: '<html>' }, /^文件上传失败: /],
     ['a record that cannot be read', { text: '{"code":0,"data":{"id":"x"}}' }, /^文件上传失败: RecordTypeError: /],
@@ -135,6 +141,8 @@ describe('failures on the way become "文件上传失败: "', () => {
     const closed = await startLoopback();
     const url = closed.url;
     await closed.close();
-    await expect(new CommonApi(sharedLikeClient(url)).uploadAttachment(PATH)).rejects.toThrow(/^文件上传失败: .*ECONNREFUSED/);
+    await expect(new CommonApi(sharedLikeClient(url)).uploadAttachment(PATH)).rejects.toThrow(
+      /^文件上传失败: .*ECONNREFUSED/,
+    );
   });
 });

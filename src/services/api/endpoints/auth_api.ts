@@ -33,7 +33,13 @@ export class AuthApi {
   }
 
   /** Sign-in with the one-click number check: its login token and verification id. */
-  async loginWithUmeng({ umToken, umVerifyId }: { umToken: string; umVerifyId: string }): Promise<ApiResponse<AuthModel>> {
+  async loginWithUmeng({
+    umToken,
+    umVerifyId,
+  }: {
+    umToken: string;
+    umVerifyId: string;
+  }): Promise<ApiResponse<AuthModel>> {
     const params = paramsOf([
       ['um_token', umToken],
       ['um_verifyId', umVerifyId],
@@ -56,7 +62,15 @@ export class AuthApi {
     return readPlainReply(reply);
   }
 
-  async resetPassword({ mobile, code, pwd }: { mobile: string; code: string; pwd: string }): Promise<ApiResponse<JsonValue>> {
+  async resetPassword({
+    mobile,
+    code,
+    pwd,
+  }: {
+    mobile: string;
+    code: string;
+    pwd: string;
+  }): Promise<ApiResponse<JsonValue>> {
     const params = paramsOf([
       ['mobile', mobile],
       ['code', code],
@@ -73,7 +87,15 @@ export class AuthApi {
   }
 
   /** Binds a mobile number; the password only when one is given. */
-  async bindMobile({ mobile, code, pwd }: { mobile: string; code: string; pwd?: string | null }): Promise<ApiResponse<JsonValue>> {
+  async bindMobile({
+    mobile,
+    code,
+    pwd,
+  }: {
+    mobile: string;
+    code: string;
+    pwd?: string | null;
+  }): Promise<ApiResponse<JsonValue>> {
     const params = paramsOf([
       ['mobile', mobile],
       ['code', code],

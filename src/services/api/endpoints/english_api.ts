@@ -42,14 +42,7 @@ import { isJsonObject, jsonGet, jsonValueText, type JsonObject, type JsonValue }
 import { LogUtil } from '../../../utils/log_util';
 import { HttpMethod, type HttpClient } from '../../http/http_client';
 import { ApiResponse, ReplyTypeError } from '../api_response';
-import {
-  given,
-  paramsOf,
-  pathId,
-  readMapReply,
-  readPlainReply,
-  readReply,
-} from './endpoint_support';
+import { given, paramsOf, pathId, readMapReply, readPlainReply, readReply } from './endpoint_support';
 import type { WordListStatus, WordStatus, WordType } from './english_enums';
 
 export { WordListStatus, WordStatus, WordType } from './english_enums';
@@ -212,7 +205,13 @@ export class EnglishApi {
   }
 
   /** Adds the word to the personal word book (favorite true) or removes it. */
-  async favoriteWord({ wordId, favorite }: { wordId: number; favorite: boolean }): Promise<ApiResponse<FavoriteWordModel>> {
+  async favoriteWord({
+    wordId,
+    favorite,
+  }: {
+    wordId: number;
+    favorite: boolean;
+  }): Promise<ApiResponse<FavoriteWordModel>> {
     const params = paramsOf([
       ['word_id', wordId],
       ['action', favorite ? 'add' : 'remove'],

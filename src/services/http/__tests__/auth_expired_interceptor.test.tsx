@@ -66,42 +66,45 @@ afterEach(() => jest.restoreAllMocks());
 test.each([
   [true, 'CodeLoginPage'],
   [false, 'SplashPage'],
-])('two expired replies in a row (consent %s): one logout, one navigation, %s alone on the stack', async (agreed, page) => {
-  if (agreed) await PrivacyService.setAgreed();
-  await signedInDeepInTheApp();
-  expect(stackNames()).toEqual(['/', 'StudyPage']);
+])(
+  'two expired replies in a row (consent %s): one logout, one navigation, %s alone on the stack',
+  async (agreed, page) => {
+    if (agreed) await PrivacyService.setAgreed();
+    await signedInDeepInTheApp();
+    expect(stackNames()).toEqual(['/', 'StudyPage']);
 
-  // the first handling is still signing out when the second reply arrives
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  logout.mockImplementation(async () => {
-    await gate;
-    await realLogout();
-  });
+    // the first handling is still signing out when the second reply arrives
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    logout.mockImplementation(async () => {
+      await gate;
+      await realLogout();
+    });
 
-  const replies = await Promise.all([
-    client.request('/english/study/home', HttpMethod.get),
-    client.request('/signin/record', HttpMethod.get),
-  ]);
-  release();
-  await handlingDone();
+    const replies = await Promise.all([
+      client.request('/english/study/home', HttpMethod.get),
+      client.request('/signin/record', HttpMethod.get),
+    ]);
+    release();
+    await handlingDone();
 
-  expect(logout).toHaveBeenCalledTimes(1);
-  expect(resetStack).toHaveBeenCalledTimes(1);
-  expect(stackNames()).toEqual([page]);
-  expect(await AuthService.getToken()).toBeNull();
-  expect(await AsyncStorage.getItem('user_info')).toBeNull();
-  // each caller still gets its reply, and reads it as a failed call
-  for (const reply of replies) {
-    const response = ApiResponse.fromJson(reply.data as never);
-    expect([response.code, response.msg]).toEqual([8001, '登录已过期，请重新登录']);
-  }
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(resetStack).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual([page]);
+    expect(await AuthService.getToken()).toBeNull();
+    expect(await AsyncStorage.getItem('user_info')).toBeNull();
+    // each caller still gets its reply, and reads it as a failed call
+    for (const reply of replies) {
+      const response = ApiResponse.fromJson(reply.data as never);
+      expect([response.code, response.msg]).toEqual([8001, '登录已过期，请重新登录']);
+    }
 
-  // once handled, a later expiry is handled again
-  await client.request('/english/study/home', HttpMethod.get);
-  await handlingDone();
-  expect(logout).toHaveBeenCalledTimes(2);
-});
+    // once handled, a later expiry is handled again
+    await client.request('/english/study/home', HttpMethod.get);
+    await handlingDone();
+    expect(logout).toHaveBeenCalledTimes(2);
+  },
+);
 
 test.each([
   ['a code given as the text "8001"', 200, '{"code":"8001","msg":"x"}'],

@@ -15,7 +15,12 @@ const server = new LoopbackServer();
 
 const device = {
   readPackageInfo: jest.fn(async () => ({ version: '2.3.1', buildNumber: '231', packageName: 'com.chenfan.english' })),
-  readDeviceInfo: jest.fn(async () => ({ model: 'Pixel 8', manufacturer: 'Google', brand: 'google', isPhysicalDevice: true })),
+  readDeviceInfo: jest.fn(async () => ({
+    model: 'Pixel 8',
+    manufacturer: 'Google',
+    brand: 'google',
+    isPhysicalDevice: true,
+  })),
   readAndroidId: jest.fn(async () => 'a1b2c3d4e5f60718'),
   randomUuid: jest.fn(() => '00000000-0000-4000-8000-000000000000'),
 };
@@ -76,7 +81,9 @@ describe('signed in, with consent', () => {
   });
 
   test('a POST gets them merged into its body, overwriting same-named keys; nothing goes to the query', async () => {
-    await sharedClient().request('/feedback', HttpMethod.post, { params: { content: '很好', version: 'mine', token: 'forged' } });
+    await sharedClient().request('/feedback', HttpMethod.post, {
+      params: { content: '很好', version: 'mine', token: 'forged' },
+    });
     const seen = server.last();
     expect([...seen.query.keys()]).toEqual([]);
     expect(server.lastBody()).toEqual({ content: '很好', ...FIXED, token: 'tok-42', device_id: 'a1b2c3d4e5f60718' });

@@ -86,7 +86,9 @@ test('a large JSON reply decodes to the same values', async () => {
 describe('failures become ApiException with a ready message', () => {
   test('an error status', async () => {
     answer = [500, 'application/json', '{"code":1}', 0];
-    const error = await client().request('/x', HttpMethod.get).catch((e: unknown) => e);
+    const error = await client()
+      .request('/x', HttpMethod.get)
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ code: 500, message: '服务器错误: 500' });
     expect(String(error)).toBe('ApiException{code: 500, message: 服务器错误: 500}');
@@ -124,7 +126,10 @@ describe('failures become ApiException with a ready message', () => {
         throw new Error('boom');
       },
     });
-    await expect(c.request('/x', HttpMethod.get)).rejects.toMatchObject({ code: null, message: '未知错误: Error: boom' });
+    await expect(c.request('/x', HttpMethod.get)).rejects.toMatchObject({
+      code: null,
+      message: '未知错误: Error: boom',
+    });
   });
 });
 

@@ -29,7 +29,13 @@ export class LoopbackServer {
       req.on('data', (chunk) => (body += chunk));
       req.on('end', () => {
         const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-        this.seen.push({ method: req.method ?? '', path: url.pathname, query: url.searchParams, headers: req.headers, body });
+        this.seen.push({
+          method: req.method ?? '',
+          path: url.pathname,
+          query: url.searchParams,
+          headers: req.headers,
+          body,
+        });
         res.writeHead(this.answer.status, { 'content-type': 'application/json; charset=utf-8' });
         res.end(this.answer.body);
       });

@@ -8,11 +8,18 @@ const numberText = fc.oneof(
   fc.integer().map(String),
   fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map(String),
   fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => String(d)),
-  fc.tuple(fc.integer({ min: -99999, max: 99999 }), fc.constantFrom('.0', '.00', '.5', '.05', '.10', 'e3', 'E-2', '.5e1')).map(
-    ([i, tail]) => `${i}${tail}`,
-  ),
+  fc
+    .tuple(
+      fc.integer({ min: -99999, max: 99999 }),
+      fc.constantFrom('.0', '.00', '.5', '.05', '.10', 'e3', 'E-2', '.5e1'),
+    )
+    .map(([i, tail]) => `${i}${tail}`),
 );
-const keyText = fc.oneof(fc.string(), fc.nat().map(String), fc.constantFrom('0', '01', '-1', '4294967295', '__proto__'));
+const keyText = fc.oneof(
+  fc.string(),
+  fc.nat().map(String),
+  fc.constantFrom('0', '01', '-1', '4294967295', '__proto__'),
+);
 
 const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
   value: fc.oneof(
@@ -29,7 +36,11 @@ const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
 
 function keyOrders(v: unknown, out: string[][] = []): string[][] {
   if (Array.isArray(v)) v.forEach((item) => keyOrders(item, out));
-  else if (v !== null && typeof v === 'object' && !('value' in (v as object) && Object.keys(v as object).length === 1)) {
+  else if (
+    v !== null &&
+    typeof v === 'object' &&
+    !('value' in (v as object) && Object.keys(v as object).length === 1)
+  ) {
     out.push(jsonKeys(v as JsonObject));
     for (const k of jsonKeys(v as JsonObject)) keyOrders((v as JsonObject)[k], out);
   }

@@ -11,7 +11,9 @@ describe('LoginCodeInput', () => {
     [false, 0],
   ])('enabled %s: a tap sends %i time(s); the text is the one given', (enabled, sends) => {
     const onSend = jest.fn();
-    render(<LoginCodeInput value="" onChangeText={() => undefined} onSend={onSend} buttonText="42 s" enabled={enabled} />);
+    render(
+      <LoginCodeInput value="" onChangeText={() => undefined} onSend={onSend} buttonText="42 s" enabled={enabled} />,
+    );
     const button = screen.getByRole('button');
     expect(button).toHaveTextContent('42 s');
     fireEvent.press(button);
@@ -21,7 +23,15 @@ describe('LoginCodeInput', () => {
   });
 
   test('the code field takes digits with its own hint', () => {
-    render(<LoginCodeInput value="12" onChangeText={() => undefined} onSend={() => undefined} buttonText="获取验证" enabled />);
+    render(
+      <LoginCodeInput
+        value="12"
+        onChangeText={() => undefined}
+        onSend={() => undefined}
+        buttonText="获取验证"
+        enabled
+      />,
+    );
     const field = screen.getByPlaceholderText('请输入验证码');
     expect(field.props.keyboardType).toBe('number-pad');
     expect(field.props.secureTextEntry).toBe(false);
