@@ -1,11 +1,12 @@
 import React, { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { TutorInfo } from '../../../models/home_data_model';
 import { NavUtils } from '../../../utils/nav_utils';
 import { DialogColors } from '../../../widgets/dialogs/dialog_style';
 import { CacheImage } from '../../../widgets/cache_image';
+import { GradientFill } from '../../../widgets/gradient_fill';
 import { AIChatPage } from '../../ai_tutor/ai_chat_page';
 import { AIEnglishTeacherPage } from '../../ai_tutor/ai_english_teacher_page';
 import { AssetSvg } from '../asset_svg';
@@ -40,22 +41,6 @@ function AvatarFallback(): React.JSX.Element {
 }
 
 /** The green wash of the start button. */
-function StartButtonBackground(): React.JSX.Element {
-  return (
-    <View style={styles.fill} pointerEvents="none">
-      <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
-        <Defs>
-          <LinearGradient id="tutorStartButton" x1="0" y1="0" x2="1" y2="0">
-            <Stop offset="0" stopColor={DialogColors.green} />
-            <Stop offset="1" stopColor={DialogColors.greenDeep} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100" height="100" fill="url(#tutorStartButton)" />
-      </Svg>
-    </View>
-  );
-}
-
 /** The card of the chosen AI tutor: avatar, name, "切换外教", tags and "开始聊天". */
 export function ForeignTeacherCard({ tutorInfo }: ForeignTeacherCardProps): React.JSX.Element {
   if (tutorInfo === null) return <View style={styles.empty} />;
@@ -99,7 +84,12 @@ export function ForeignTeacherCard({ tutorInfo }: ForeignTeacherCardProps): Reac
         onPress={() => openTutorChat(tutorInfo.id)}
         style={styles.startButton}
       >
-        <StartButtonBackground />
+        <GradientFill
+          id="tutorStartButton"
+          from={DialogColors.green}
+          to={DialogColors.greenDeep}
+          direction="horizontal"
+        />
         <Text style={styles.startText}>开始聊天</Text>
       </Pressable>
     </View>
