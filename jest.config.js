@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest/setup.ts'],
+  // page tests render whole screens; under a fully loaded machine the first render of a file can be slow
+  testTimeout: 30_000,
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/', '/android/', '/bench/', '/e2e/'],
 };
