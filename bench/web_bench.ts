@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { launchBrowser } from '../e2e/harness';
 import { startDevServer } from '../devserver/start';
+import { median } from './timing';
 
 const ROOT = path.resolve(__dirname, '..');
 const EMPTY = path.join(__dirname, 'empty-app');
@@ -24,10 +25,19 @@ function jsBytes(dist: string): number {
     .reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
 }
 
-async function coldStartMs(webRoot: string, runs: number): Promise<number> {
+interface ColdStart {
+  /** First contentful paint: the first thing the learner sees (the HTML shell's boot text where there is one). */
+  paintMs: number;
+  /** The moment the app's own first page is in the document. */
+  pageMs: number;
+}
+
+/** `pageSelector` marks the app's first page; polled every animation frame, so it runs a frame late at most. */
+async function coldStart(webRoot: string, pageSelector: string, runs: number): Promise<ColdStart> {
   const server = await startDevServer({ webRoot });
   const browser = await launchBrowser();
-  const samples: number[] = [];
+  const paints: number[] = [];
+  const pages: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
@@ -41,15 +51,20 @@ async function coldStartMs(webRoot: string, runs: number): Promise<number> {
         undefined,
         { timeout: 30_000 },
       );
-      samples.push(Number(await fcp.jsonValue()));
+      paints.push(Number(await fcp.jsonValue()));
+      const drawn = await page.waitForFunction(
+        (selector) => (document.querySelector(selector) ? performance.now() : 0),
+        pageSelector,
+        { timeout: 30_000, polling: 'raf' },
+      );
+      pages.push(Number(await drawn.jsonValue()));
       await context.close();
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
+  return { paintMs: median(paints), pageMs: median(pages) };
 }
 
 export async function runWebBench(): Promise<void> {
@@ -61,8 +76,13 @@ export async function runWebBench(): Promise<void> {
   console.log(
     `  app ${(appBytes / 1024).toFixed(0)} KB   empty ${(emptyBytes / 1024).toFixed(0)} KB   ratio ${(appBytes / emptyBytes).toFixed(2)}x`,
   );
-  const appMs = await coldStartMs(path.join(ROOT, 'dist'), 7);
-  const emptyMs = await coldStartMs(path.join(EMPTY, 'dist'), 7);
-  console.log('Cold start to first contentful paint in headless chromium, median of 7 (goal <= 1.5x)');
-  console.log(`  app ${appMs.toFixed(0)} ms   empty ${emptyMs.toFixed(0)} ms   ratio ${(appMs / emptyMs).toFixed(2)}x`);
+  const app = await coldStart(path.join(ROOT, 'dist'), '[data-testid="SplashPage"]', 7);
+  const empty = await coldStart(path.join(EMPTY, 'dist'), '[data-testid="EmptyApp"]', 7);
+  console.log('Cold start in headless chromium, median of 7 (goal <= 1.5x)');
+  const row = (label: string, a: number, e: number) =>
+    console.log(
+      `  ${label.padEnd(24)} app ${a.toFixed(0)} ms   empty ${e.toFixed(0)} ms   ratio ${(a / e).toFixed(2)}x`,
+    );
+  row('first contentful paint', app.paintMs, empty.paintMs);
+  row("app's first page drawn", app.pageMs, empty.pageMs);
 }

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 export default function App(): React.JSX.Element {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View testID="EmptyApp" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Text>Hello</Text>
     </View>
   );
