@@ -12,7 +12,7 @@ import { OneClickCode } from './one_click_bridge';
 // it hands out is a development value that only the stand-in back-end accepts.
 
 /** The one-click token and verify id that the simulated page reports on success. */
-export const SIMULATED_ONE_CLICK_TOKEN = 'simulated-one-click-token';
+export const SIMULATED_ONE_CLICK_TOKEN = 'simulated.one-click';
 export const SIMULATED_ONE_CLICK_VERIFY_ID = 'simulated-verify-id';
 /** The number the simulated page shows, masked as the SDK would. */
 const MASKED_NUMBER = '138****0000';
