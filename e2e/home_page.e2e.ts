@@ -1,15 +1,11 @@
 import { openApp, screenshot } from './harness';
 import { e2e, expectTrue } from './registry';
-import { signInWithSmsCode, waitForReport } from './signin_road.e2e';
+import { scriptState, signInWithSmsCode, waitForReport } from './roads';
 
 e2e(
   'home page: a signed-in learner sees the home tab sections and switches between the four tabs',
   async ({ browser, server }) => {
-    await fetch(`${server.url}/__control/state`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ levelTestCompleted: true }),
-    });
+    await scriptState(server, { levelTestCompleted: true });
     const { page, errors, context } = await openApp(browser, server);
     try {
       await signInWithSmsCode(page, server, server.settings.demoMobile);
