@@ -1,15 +1,18 @@
+import { Asset } from 'expo-asset';
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { LogUtil } from '../../utils/log_util';
 import { CAPTCHA_CHANNEL, CAPTCHA_USER_AGENT, type CaptchaWebViewProps } from './captcha_page';
 
-// The page ships with the app as a bundled file.
+// The page ships with the app as a bundled file. In a release build a bundled file is a packaged
+// resource that a web view cannot open by name, so it is copied to a local file first.
 const CAPTCHA_PAGE = require('../../../assets/html/captcha.html') as number;
 
-function captchaPageUri(): string {
-  const uri = Image.resolveAssetSource(CAPTCHA_PAGE)?.uri;
+export async function captchaPageUri(): Promise<string> {
+  const asset = await Asset.fromModule(CAPTCHA_PAGE).downloadAsync();
+  const uri = asset.localUri ?? asset.uri;
   if (!uri) throw new Error('captcha page is not part of this build');
   return uri;
 }
@@ -28,20 +31,25 @@ export function CaptchaWebView({
   onSetupError,
 }: CaptchaWebViewProps): React.JSX.Element | null {
   const webView = useRef<WebView>(null);
-  const [setup] = useState<{ uri: string } | { error: unknown }>(() => {
-    try {
-      return { uri: captchaPageUri() };
-    } catch (error) {
-      return { error };
-    }
-  });
+  const [setup, setSetup] = useState<{ uri: string } | null>(null);
   useImperativeHandle(ref, () => ({ reload: () => webView.current?.reload() }), []);
   useEffect(() => {
-    if ('error' in setup) onSetupError(setup.error);
-    // Reported once, when the view is set up.
+    let live = true;
+    captchaPageUri().then(
+      (uri) => {
+        if (live) setSetup({ uri });
+      },
+      (error: unknown) => {
+        // Reported once, when the view is set up.
+        if (live) onSetupError(error);
+      },
+    );
+    return () => {
+      live = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (!('uri' in setup)) return null;
+  if (setup === null) return null;
 
   return (
     <WebView

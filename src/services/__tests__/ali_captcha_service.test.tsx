@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
@@ -162,7 +163,9 @@ test('a page that fails to load shows the error and its "关闭" button, which y
 });
 
 test('a page that is not in the build shows the set-up error', async () => {
-  jest.spyOn(Image, 'resolveAssetSource').mockReturnValue(null as never);
+  jest.spyOn(Asset, 'fromModule').mockImplementation(() => {
+    throw new Error('captcha page is not part of this build');
+  });
   await openCaptcha();
   expect(screen.getByText(/^WebView 初始化失败: /)).toBeTruthy();
 });
