@@ -9,12 +9,11 @@
 
 import {
   decodeJson,
-  encodeJson,
-  formatReal,
   JsonFormatError,
   isJsonObject,
   JsonReal,
   jsonKeys,
+  jsonValueText,
   makeJsonObject,
   type JsonObject,
   type JsonValue,
@@ -76,15 +75,7 @@ export function requireObject(value: unknown, path = ''): JsonObject {
  * shortest form that reads back the same, always with a fraction or an exponent (2.0), a boolean
  * as "true" or "false", JSON null as "null", lists and objects as compact JSON text.
  */
-export function textOf(v: JsonValue): string {
-  if (typeof v === 'string') return v;
-  if (v === null) return 'null';
-  if (typeof v === 'boolean') return v ? 'true' : 'false';
-  if (typeof v === 'number') return Number.isInteger(v) ? (Object.is(v, -0) ? '0' : String(v)) : formatReal(v);
-  if (typeof v === 'bigint') return v.toString();
-  if (v instanceof JsonReal) return Object.is(v.value, -0) ? '-0.0' : formatReal(v.value);
-  return encodeJson(v);
-}
+export const textOf: (v: JsonValue) => string = jsonValueText;
 
 const DECIMAL = /^[+-]?[0-9]+$/;
 const HEX = /^[+-]?0x[0-9a-fA-F]+$/;

@@ -18,7 +18,7 @@ import { sendButtonText } from '../../widgets/login/use_sms_countdown';
 import { completeSignIn, continueAfterSignIn, errorText, signInToken } from './login_flow';
 import { LoginButton, LoginScaffold } from './login_scaffold';
 import { PasswordLoginPage } from './password_login_page';
-import { submitSignIn, useBusyFlag, useSendSmsCode } from './use_login_form';
+import { submitSignIn, useBusyFlag, useSendSmsCode, checkFilled } from './use_login_form';
 
 const AGREEMENT_TOAST = '请阅读并同意服务协议和隐私协议';
 
@@ -33,14 +33,13 @@ export function useCodeLoginPage() {
   const { countdown, handleGetCode } = useSendSmsCode('login', phone, isMounted);
 
   const handleLogin = async () => {
-    if (phone === '') {
-      ToastUtil.show('请输入手机号');
+    if (
+      !checkFilled([
+        [phone, '请输入手机号'],
+        [code, '请输入验证码'],
+      ])
+    )
       return;
-    }
-    if (code === '') {
-      ToastUtil.show('请输入验证码');
-      return;
-    }
     if (!agreed) {
       ToastUtil.show(AGREEMENT_TOAST);
       return;

@@ -12,7 +12,7 @@ import { LoginTextField } from '../../widgets/login/login_text_field';
 import { sendButtonText } from '../../widgets/login/use_sms_countdown';
 import { LoginButton, LoginScaffold, loginPageStyles as styles } from './login_scaffold';
 import { PasswordLoginPage } from './password_login_page';
-import { submitOnce, useBusyFlag, useSendSmsCode } from './use_login_form';
+import { submitOnce, useBusyFlag, useSendSmsCode, checkFilled } from './use_login_form';
 
 /** The password reset page's state and actions. */
 export function useModifyPasswordPage() {
@@ -24,18 +24,14 @@ export function useModifyPasswordPage() {
   const { countdown, handleGetCode } = useSendSmsCode('reset_pwd', phone, isMounted);
 
   const handleModify = async () => {
-    if (phone === '') {
-      ToastUtil.show('请输入手机号');
+    if (
+      !checkFilled([
+        [phone, '请输入手机号'],
+        [code, '请输入验证码'],
+        [password, '请输入新密码'],
+      ])
+    )
       return;
-    }
-    if (code === '') {
-      ToastUtil.show('请输入验证码');
-      return;
-    }
-    if (password === '') {
-      ToastUtil.show('请输入新密码');
-      return;
-    }
     await submitOnce(
       flag,
       isMounted,

@@ -10,7 +10,7 @@ import { LoginProtocol } from '../../widgets/login/login_protocol';
 import { LoginTextField } from '../../widgets/login/login_text_field';
 import { CodeLoginPage } from './code_login_page';
 import { LoginButton, LoginScaffold, loginPageStyles as styles } from './login_scaffold';
-import { submitSignIn, useBusyFlag } from './use_login_form';
+import { submitSignIn, useBusyFlag, checkFilled } from './use_login_form';
 
 /** The password sign-in page's state and actions. */
 export function usePasswordLoginPage() {
@@ -21,14 +21,13 @@ export function usePasswordLoginPage() {
   const flag = useBusyFlag(isMounted);
 
   const handleLogin = async () => {
-    if (phone === '') {
-      ToastUtil.show('请输入手机号');
+    if (
+      !checkFilled([
+        [phone, '请输入手机号'],
+        [password, '请输入密码'],
+      ])
+    )
       return;
-    }
-    if (password === '') {
-      ToastUtil.show('请输入密码');
-      return;
-    }
     if (!agreed) {
       ToastUtil.show('请阅读并同意服务协议和隐私协议');
       return;

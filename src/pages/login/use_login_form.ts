@@ -12,6 +12,20 @@ import { ToastUtil } from '../../utils/toast_util';
 import { type SmsCountdown, useSmsCountdown } from '../../widgets/login/use_sms_countdown';
 import { completeSignIn, errorText, signInToken } from './login_flow';
 
+/**
+ * The forms check their fields only for empty text, in field order: the first empty one is toasted.
+ * True when every field holds something.
+ */
+export function checkFilled(fields: readonly (readonly [value: string, emptyToast: string])[]): boolean {
+  for (const [value, emptyToast] of fields) {
+    if (value === '') {
+      ToastUtil.show(emptyToast);
+      return false;
+    }
+  }
+  return true;
+}
+
 export interface BusyFlag {
   /** Drives the page's loading view. */
   busy: boolean;
@@ -46,10 +60,7 @@ export function useSendSmsCode(
   const sendingRef = useRef(false);
 
   const handleGetCode = async () => {
-    if (phone === '') {
-      ToastUtil.show('请输入手机号');
-      return;
-    }
+    if (!checkFilled([[phone, '请输入手机号']])) return;
     if (sendingRef.current) return;
     sendingRef.current = true;
     try {

@@ -85,12 +85,12 @@ export class ApiResponse<T> {
   }
 }
 
+/** A record's text form is its JSON; a bare payload's is its JSON text form. */
 function dataText(data: unknown): string {
   if (data === null || data === undefined) return 'null';
-  if (typeof data === 'object' && !Array.isArray(data) && !isJsonObject(data)) return String(data);
-  if (typeof data === 'string') return data;
   try {
-    return textOfValue(data as JsonValue);
+    const toJson = (data as { toJson?: () => JsonValue }).toJson;
+    return textOfValue(typeof toJson === 'function' ? toJson.call(data) : (data as JsonValue));
   } catch {
     return String(data);
   }

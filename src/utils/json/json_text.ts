@@ -7,7 +7,8 @@ export function jsonValueText(value: JsonValue): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : formatReal(value);
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? (Object.is(value, -0) ? '0' : String(value)) : formatReal(value);
   if (value instanceof JsonReal) return formatReal(value.value);
   return encodeJson(value);
 }

@@ -93,6 +93,7 @@ export function makeJsonObject(entries: Iterable<readonly [string, JsonValue]>):
 /** Shortest text that reads back the same, always with a fraction or an exponent. */
 export function formatReal(n: number): string {
   if (!Number.isFinite(n)) throw new RangeError(`JSON cannot hold the number ${n}`);
+  if (Object.is(n, -0)) return '-0.0';
   const s = String(n);
   return /[.eE]/.test(s) ? s : `${s}.0`;
 }
