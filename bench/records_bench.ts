@@ -1,4 +1,5 @@
-// Reading a large word table into typed records: decodeJson of the whole reply plus
+// Reading a large word table into typed records: decodeJson of the whole reply (with the checks the
+// record needs, as its endpoint asks for them) plus
 // WordsTableModel.fromJson of its data, against JSON.parse of the same text alone.
 
 import { execFileSync } from 'node:child_process';
@@ -17,7 +18,7 @@ import { medianTimeMs } from './timing';
 export { makeWordsTableReply };
 
 function readTyped(text: string): WordsTableModel {
-  const envelope = decodeJson(text);
+  const envelope = decodeJson(text, WordsTableModel.jsonNeeds);
   const data = isJsonObject(envelope) ? jsonGet(envelope, 'data') : undefined;
   if (!isJsonObject(data)) throw new Error('the word-table reply holds no data object');
   return WordsTableModel.fromJson(data);
@@ -53,7 +54,7 @@ export function benchWordsTableHermes(): { typedMs: number; parseMs: number; rat
      }
      const text = makeWordsTableReply(5000);
      const typedMs = time(() => {
-       const envelope = decodeJson(text);
+       const envelope = decodeJson(text, WordsTableModel.jsonNeeds);
        const data = isJsonObject(envelope) ? jsonGet(envelope, 'data') : undefined;
        return WordsTableModel.fromJson(data as never);
      }, 9);
