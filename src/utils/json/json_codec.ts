@@ -84,7 +84,188 @@ export function decodeJson(text: string, needs: JsonNeeds = KEEP_ALL): JsonValue
  * Exported for tests and benchmarks.
  */
 export function decodeJsonLossless(text: string, needs: JsonNeeds = KEEP_ALL): JsonValue {
+  const marked = decodeMarked(text, needs);
+  return marked !== NOT_MARKED ? marked : new Parser(text, needs).document();
+}
+
+/** The lossless reader that goes character by character, whatever the text. Exported for tests. */
+export function decodeJsonByCharacters(text: string, needs: JsonNeeds = KEEP_ALL): JsonValue {
   return new Parser(text, needs).document();
+}
+
+// The lossless reading by way of JSON.parse: each token JSON.parse would lose (an integral real, a
+// wide integer, an integer-like key) is rewritten as a marked string first, and put back afterwards.
+// A token is rewritten only where its neighbours show it stands outside any string; should a string
+// have looked like that, the rewrite opens a backslash outside any string and JSON.parse refuses the
+// text. Whatever does not come out cleanly (malformed text included) is left to the character reader.
+const NOT_MARKED: unique symbol = Symbol('notMarked');
+const MARK = 1; // U+0001, written \u0001 in the rewritten text; raw, it cannot stand in a JSON string
+const EXPONENT_ALL = /[0-9][eE][-+0-9]/g;
+const LONG_DIGITS_ALL = /[0-9][0-9.]{15}/g;
+const INDEX_KEY_ALL = /"[0-9]+"\s*:/g;
+
+function isNumberChar(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 45 || c === 43;
+}
+
+function isWs(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/** The character before `i`, whitespace skipped (NaN at the start of the text). */
+function charBefore(s: string, i: number): number {
+  let j = i - 1;
+  while (j >= 0 && isWs(s.charCodeAt(j))) j--;
+  return j < 0 ? NaN : s.charCodeAt(j);
+}
+
+function decodeMarked(text: string, needs: JsonNeeds): JsonValue | typeof NOT_MARKED {
+  const reals = needs.integralReals !== false;
+  const wide = needs.wideIntegers !== false;
+  const order = needs.keyOrder !== false;
+  // a marker written by the sender, or a key digit written as an escape: the character reader decides
+  if (text.indexOf('\\u0001') !== -1 || (order && text.indexOf('\\u003') !== -1)) return NOT_MARKED;
+  const edits = new Map<number, { end: number; insert: string }>();
+  let refused = false;
+
+  /**
+   * Marks the number token around position `at`, if it stands outside strings and JSON.parse would lose
+   * it. Gives the end of the run of number characters, where the next search resumes.
+   */
+  const markNumber = (at: number): number => {
+    let a = at;
+    while (a > 0 && isNumberChar(text.charCodeAt(a - 1))) a--;
+    let b = at;
+    while (b < text.length && isNumberChar(text.charCodeAt(b))) b++;
+    if (edits.has(a)) return b;
+    const before = charBefore(text, a);
+    if (!(Number.isNaN(before) || before === 58 || before === 44 || before === 91)) return b;
+    let j = b;
+    while (j < text.length && isWs(text.charCodeAt(j))) j++;
+    const after = text.charCodeAt(j);
+    if (!(j >= text.length || after === 44 || after === 125 || after === 93)) return b;
+    NUMBER_TOKEN.lastIndex = a;
+    const m = NUMBER_TOKEN.exec(text);
+    if (!m || m[0].length !== b - a) {
+      refused = true;
+      return b;
+    }
+    const token = m[0];
+    if (m[1] !== undefined || m[2] !== undefined) {
+      const n = Number(token);
+      if (!Number.isFinite(n)) refused = true;
+      else if (reals && Number.isInteger(n)) edits.set(a, { end: b, insert: `"\\u0001R${token}"` });
+    } else if (wide && b - a - (token.charCodeAt(0) === 45 ? 1 : 0) > 15) {
+      edits.set(a, { end: b, insert: `"\\u0001I${token}"` });
+    }
+    return b;
+  };
+
+  if (reals) {
+    for (let i = text.indexOf('.0'); i !== -1 && !refused;) i = text.indexOf('.0', markNumber(i));
+    for (EXPONENT_ALL.lastIndex = 0; !refused;) {
+      const m = EXPONENT_ALL.exec(text);
+      if (!m) break;
+      EXPONENT_ALL.lastIndex = markNumber(m.index);
+    }
+  }
+  if (wide) {
+    for (LONG_DIGITS_ALL.lastIndex = 0; !refused;) {
+      const m = LONG_DIGITS_ALL.exec(text);
+      if (!m) break;
+      LONG_DIGITS_ALL.lastIndex = markNumber(m.index);
+    }
+  }
+  if (order) {
+    for (INDEX_KEY_ALL.lastIndex = 0; ;) {
+      const m = INDEX_KEY_ALL.exec(text);
+      if (!m) break;
+      const before = charBefore(text, m.index);
+      const key = m[0].slice(1, m[0].indexOf('"', 1));
+      if ((before === 123 || before === 44) && isIndexLikeKey(key)) {
+        edits.set(m.index + 1, { end: m.index + 1, insert: '\\u0001K' });
+      }
+    }
+  }
+  if (refused) return NOT_MARKED;
+
+  let rewritten = text;
+  if (edits.size > 0) {
+    const starts = [...edits.keys()].sort((x, y) => x - y);
+    const parts: string[] = [];
+    let from = 0;
+    for (const start of starts) {
+      const edit = edits.get(start)!;
+      parts.push(text.slice(from, start), edit.insert);
+      from = edit.end;
+    }
+    parts.push(text.slice(from));
+    rewritten = parts.join('');
+  }
+  let value: JsonValue;
+  try {
+    value = JSON.parse(rewritten) as JsonValue;
+  } catch {
+    return NOT_MARKED;
+  }
+  if (edits.size === 0) return value;
+  try {
+    return restoreMarked(value);
+  } catch {
+    return NOT_MARKED;
+  }
+}
+
+/** The value a marked string stands for. */
+function unmark(v: string): JsonValue {
+  const token = v.slice(2);
+  if (v.charCodeAt(1) === 82) return new JsonReal(Number(token)); // R
+  const digits = token.length - (token.charCodeAt(0) === 45 ? 1 : 0);
+  if (digits > INT64_DIGITS) throw new RangeError('integer beyond 64 bits');
+  const big = BigInt(token);
+  if (big < INT64_MIN || big > INT64_MAX) throw new RangeError('integer beyond 64 bits');
+  return big >= MIN_SAFE && big <= MAX_SAFE ? Number(big) : big;
+}
+
+/** Puts back every marked value and key, without recursion. */
+function restoreMarked(root: JsonValue): JsonValue {
+  if (typeof root === 'string') return root.charCodeAt(0) === MARK ? unmark(root) : root;
+  if (root === null || typeof root !== 'object') return root;
+  const open: (JsonValue[] | JsonObject)[] = [root as JsonValue[] | JsonObject];
+  while (open.length > 0) {
+    const c = open.pop()!;
+    if (Array.isArray(c)) {
+      for (let i = 0; i < c.length; i++) {
+        const v = c[i];
+        if (typeof v === 'string') {
+          if (v.charCodeAt(0) === MARK) c[i] = unmark(v);
+        } else if (v !== null && typeof v === 'object') open.push(v as JsonValue[] | JsonObject);
+      }
+      continue;
+    }
+    let markedKey = false;
+    for (const k in c) {
+      const v = c[k];
+      if (typeof v === 'string') {
+        if (v.charCodeAt(0) === MARK) c[k] = unmark(v);
+      } else if (v !== null && typeof v === 'object') open.push(v as JsonValue[] | JsonObject);
+      if (k.charCodeAt(0) === MARK) markedKey = true;
+    }
+    if (markedKey) restoreKeys(c);
+  }
+  return root;
+}
+
+/** Gives an object back its integer-like keys, in arrival order. */
+function restoreKeys(o: JsonObject): void {
+  const keys = Object.keys(o);
+  const values = keys.map((k) => o[k]!);
+  for (const k of keys) delete o[k];
+  const order = keys.map((k) => (k.charCodeAt(0) === MARK ? k.slice(2) : k));
+  for (let i = 0; i < order.length; i++) {
+    Object.defineProperty(o, order[i]!, { value: values[i], enumerable: true, writable: true, configurable: true });
+  }
+  Object.defineProperty(o, KEY_ORDER, { value: order, enumerable: false });
 }
 
 const NUMBER_TOKEN = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
@@ -374,8 +555,8 @@ class Parser {
     }
     const digits = token.length - (token.charCodeAt(0) === 45 ? 1 : 0);
     if (digits <= 15) return Number(token);
-    if (digits > INT64_DIGITS) this.fail('integer beyond 64 bits', start);
     if (!this.wide) return Number(token);
+    if (digits > INT64_DIGITS) this.fail('integer beyond 64 bits', start);
     const big = BigInt(token);
     if (big < INT64_MIN || big > INT64_MAX) this.fail('integer beyond 64 bits', start);
     return big >= MIN_SAFE && big <= MAX_SAFE ? Number(big) : big;
