@@ -111,7 +111,7 @@ export const AppColors = {
   /** Behind a dialog. */
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** Behind the busy sign-in form. */
-  scrim: 'rgba(0, 0, 0, 0.3)',
+  scrim: 'rgba(0,0,0,0.3)',
   /** Behind the app-wide loading box. */
   scrimLight: 'rgba(0, 0, 0, 0.2)',
   /** The app-wide loading box. */

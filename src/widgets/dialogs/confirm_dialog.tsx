@@ -1,6 +1,7 @@
 import React, { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontSize, Radius, Spacing } from '../../config/theme';
 import { showDialog } from '../../navigation/dialog_host';
 import { GradientFill } from '../gradient_fill';
 import { DialogColors } from './dialog_style';
@@ -62,20 +63,20 @@ const styles = StyleSheet.create({
   },
   card: {
     backgroundColor: DialogColors.white,
-    borderRadius: 12,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 20,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.lg,
     alignItems: 'center',
   },
   title: {
-    fontSize: 16,
+    fontSize: FontSize.subtitle,
     fontWeight: '500',
     color: DialogColors.title,
   },
   content: {
-    marginTop: 16,
-    fontSize: 16,
+    marginTop: Spacing.md,
+    fontSize: FontSize.subtitle,
     fontWeight: '500',
     color: DialogColors.text,
     textAlign: 'center',
@@ -84,8 +85,8 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
-    marginTop: 24,
-    gap: 12,
+    marginTop: Spacing.xl,
+    gap: Spacing.sm,
   },
   button: {
     flex: 1,
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: DialogColors.green,
   },
   label: {
-    fontSize: 16,
+    fontSize: FontSize.subtitle,
     fontWeight: 'bold',
   },
   cancelLabel: { color: DialogColors.green },

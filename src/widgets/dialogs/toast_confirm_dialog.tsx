@@ -1,6 +1,7 @@
 import React, { createElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { FontSize, Radius, Spacing } from '../../config/theme';
 import { showDialog } from '../../navigation/dialog_host';
 import { assetImage } from '../asset_images';
 import { GradientFill } from '../gradient_fill';
@@ -72,8 +73,8 @@ export function ToastConfirmDialog({
 }: ToastConfirmDialogProps): React.JSX.Element {
   const hasTitle = title !== null && title !== undefined;
   const hasButtons = onCancel !== null || onConfirm !== null;
-  const contentSize = contentFontSize ?? (hasTitle ? 18 : 16);
-  const buttonSize = buttonFontSize ?? 16;
+  const contentSize = contentFontSize ?? (hasTitle ? FontSize.title : FontSize.subtitle);
+  const buttonSize = buttonFontSize ?? FontSize.subtitle;
   const picture = pictureSource(imagePath, imageType);
 
   const body = (
@@ -88,7 +89,9 @@ export function ToastConfirmDialog({
           style={styles.panelBackground}
         />
         <View style={styles.column}>
-          {hasTitle ? <Text style={[styles.title, { fontSize: titleFontSize ?? 24 }]}>{title}</Text> : null}
+          {hasTitle ? (
+            <Text style={[styles.title, { fontSize: titleFontSize ?? FontSize.display }]}>{title}</Text>
+          ) : null}
           <Text
             style={[
               styles.content,
@@ -199,10 +202,10 @@ const styles = StyleSheet.create({
   },
   panel: {
     marginTop: PICTURE_SIZE / 2,
-    borderRadius: 16,
+    borderRadius: Radius.xxl,
   },
   panelBackground: {
-    borderRadius: 16,
+    borderRadius: Radius.xxl,
     overflow: 'hidden',
   },
   pictureCircle: {
@@ -224,15 +227,15 @@ const styles = StyleSheet.create({
   },
   column: {
     paddingTop: PICTURE_SIZE / 2 + 16,
-    paddingHorizontal: 20,
-    paddingBottom: 20,
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.lg,
     alignItems: 'center',
   },
   title: {
     fontWeight: 'bold',
     color: DialogColors.title,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: Spacing.sm,
   },
   content: {
     color: DialogColors.text,
@@ -241,8 +244,8 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
-    marginTop: 24,
-    gap: 12,
+    marginTop: Spacing.xl,
+    gap: Spacing.sm,
   },
   button: {
     flex: 1,
@@ -259,8 +262,8 @@ const styles = StyleSheet.create({
   cancelLabel: { color: DialogColors.grey },
   confirmLabel: { color: DialogColors.green },
   tip: {
-    marginTop: 16,
-    fontSize: 14,
+    marginTop: Spacing.md,
+    fontSize: FontSize.body,
     color: DialogColors.grey,
     textAlign: 'center',
   },
