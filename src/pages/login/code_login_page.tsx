@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { definePage } from '../../navigation/define_page';
 import { ApiManager } from '../../services/api/api_manager';
 import { OneClickLoginManager } from '../../services/one_click_login_manager';
@@ -181,12 +182,12 @@ function CodeLoginPageView(): React.JSX.Element {
 export const CodeLoginPage = definePage('CodeLoginPage', CodeLoginPageView);
 
 const styles = StyleSheet.create({
-  title: { fontSize: 28, fontWeight: 'bold', color: LoginColors.text },
-  note: { marginTop: 8, fontSize: 13, color: LoginColors.note },
+  title: { fontSize: FontSize.hero, fontWeight: 'bold', color: LoginColors.text },
+  note: { marginTop: Spacing.xs, fontSize: FontSize.small, color: LoginColors.note },
   gap: { height: 16 },
   bigGap: { height: 32 },
-  oneClick: { color: LoginColors.green, fontSize: 15 },
-  otherWays: { flexDirection: 'row', marginTop: 20 },
+  oneClick: { color: LoginColors.green, fontSize: FontSize.bodyLarge },
+  otherWays: { flexDirection: 'row', marginTop: Spacing.lg },
   otherWay: { width: 44, height: 44, marginHorizontal: 18, alignItems: 'center', justifyContent: 'center' },
-  passwordButton: { borderRadius: 22, backgroundColor: '#2F3337' },
+  passwordButton: { borderRadius: 22, backgroundColor: AppColors.charcoal },
 });

@@ -1,13 +1,12 @@
 import React, { createElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { AppConfig } from '../../config/app_config';
 import { showDialog } from '../../navigation/dialog_host';
 import { appExit } from '../../platform/app_exit';
 import { NavUtils } from '../../utils/nav_utils';
 import { WebViewPage } from '../web_view/web_view_page';
-
-const GREEN = '#2BB673';
 
 // The consent text around the two links, exactly as agreed with the legal texts.
 const CONSENT_OPENING =
@@ -79,27 +78,27 @@ export function showPrivacyDialog(): Promise<boolean | undefined> {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.sm,
   },
   title: {
-    fontSize: 17,
+    fontSize: FontSize.subtitleLarge,
     fontWeight: 'bold',
-    color: '#333333',
+    color: AppColors.text,
     textAlign: 'center',
   },
   text: {
     marginTop: 14,
-    fontSize: 14,
+    fontSize: FontSize.body,
     lineHeight: 22,
-    color: '#555555',
+    color: AppColors.textBody,
     textAlign: 'justify',
   },
   link: {
-    color: GREEN,
+    color: AppColors.green,
   },
   button: {
     alignSelf: 'stretch',
@@ -109,20 +108,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   agree: {
-    marginTop: 20,
-    backgroundColor: GREEN,
+    marginTop: Spacing.lg,
+    backgroundColor: AppColors.green,
   },
   agreeLabel: {
-    fontSize: 16,
+    fontSize: FontSize.subtitle,
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: AppColors.white,
   },
   refuse: {
     marginTop: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   refuseLabel: {
-    fontSize: 15,
-    color: '#999999',
+    fontSize: FontSize.bodyLarge,
+    color: AppColors.textDim,
   },
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../config/theme';
 import { definePage } from '../../navigation/define_page';
 import { maskSecrets } from '../../navigation/route_names';
 import { LogUtil } from '../../utils/log_util';
@@ -53,7 +54,7 @@ function WebViewPageView({ title, url }: WebViewPageProps): React.JSX.Element {
         ) : null}
         {state === 'loading' ? (
           <View style={[StyleSheet.absoluteFill, styles.center]} testID="web-view-loading" pointerEvents="none">
-            <ActivityIndicator color="#00C27C" />
+            <ActivityIndicator color={AppColors.greenBright} />
           </View>
         ) : null}
         {state === 'failed' ? (
@@ -72,8 +73,8 @@ export const WebViewPage = definePage('WebViewPage', WebViewPageView, {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  failed: { backgroundColor: '#FFFFFF' },
+  failed: { backgroundColor: AppColors.white },
 });
