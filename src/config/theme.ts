@@ -76,6 +76,8 @@ export const AppColors = {
   tealDeep: '#009B7D',
   /** A light teal wash behind teal tags. */
   tealPale: '#E8F8F4',
+  /** The light teal inside the home page's drawings. */
+  tealMist: '#E3F8F3',
   /** The banner's current-picture dot. */
   mint: '#34E6C0',
 
