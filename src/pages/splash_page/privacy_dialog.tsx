@@ -1,11 +1,12 @@
 import React, { createElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { AppConfig } from '../../config/app_config';
+import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { showDialog } from '../../navigation/dialog_host';
 import { appExit } from '../../platform/app_exit';
 import { NavUtils } from '../../utils/nav_utils';
+import { AppButton } from '../../widgets/app_button';
 import { WebViewPage } from '../web_view/web_view_page';
 
 // The consent text around the two links, exactly as agreed with the legal texts.
@@ -55,12 +56,18 @@ export function PrivacyDialog({ onAgree, onRefuse = () => appExit.exit() }: Priv
         </Text>
         {CONSENT_CLOSING}
       </Text>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.agree]} onPress={onAgree}>
-        <Text style={styles.agreeLabel}>同意并继续</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.refuse]} onPress={onRefuse}>
-        <Text style={styles.refuseLabel}>不同意</Text>
-      </Pressable>
+      <AppButton
+        label="同意并继续"
+        style={[styles.button, styles.agree]}
+        textStyle={styles.agreeLabel}
+        onPress={onAgree}
+      />
+      <AppButton
+        label="不同意"
+        style={[styles.button, styles.refuse]}
+        textStyle={styles.refuseLabel}
+        onPress={onRefuse}
+      />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import React, { createElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Radius, Spacing } from '../../config/theme';
 import { showDialog } from '../../navigation/dialog_host';
+import { AppButton } from '../app_button';
 import { GradientFill } from '../gradient_fill';
 import { DialogColors } from './dialog_style';
 
@@ -21,10 +22,13 @@ export function ConfirmDialog({ content, confirmText, onCancel, onConfirm }: Con
         <Text style={styles.title}>温馨提示</Text>
         <Text style={styles.content}>{content}</Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancelButton]}>
-            <Text style={[styles.label, styles.cancelLabel]}>取消</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirmButton]}>
+          <AppButton
+            label="取消"
+            onPress={onCancel}
+            style={[styles.button, styles.cancelButton]}
+            textStyle={[styles.label, styles.cancelLabel]}
+          />
+          <AppButton label={confirmText} onPress={onConfirm} style={[styles.button, styles.confirmButton]}>
             <GradientFill
               id="confirmDialogButton"
               from={DialogColors.green}
@@ -32,7 +36,7 @@ export function ConfirmDialog({ content, confirmText, onCancel, onConfirm }: Con
               direction="horizontal"
             />
             <Text style={[styles.label, styles.confirmLabel]}>{confirmText}</Text>
-          </Pressable>
+          </AppButton>
         </View>
       </View>
     </View>

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { FontSize, Radius, Spacing } from '../../config/theme';
 import { showDialog } from '../../navigation/dialog_host';
 import { assetImage } from '../asset_images';
+import { AppButton } from '../app_button';
 import { GradientFill } from '../gradient_fill';
 import { DialogColors } from './dialog_style';
 
@@ -103,14 +104,20 @@ export function ToastConfirmDialog({
           {hasButtons ? (
             <View style={styles.buttons}>
               {onCancel !== null ? (
-                <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancelButton]}>
-                  <Text style={[styles.buttonLabel, styles.cancelLabel, { fontSize: buttonSize }]}>{cancelText}</Text>
-                </Pressable>
+                <AppButton
+                  label={cancelText}
+                  onPress={onCancel}
+                  style={[styles.button, styles.cancelButton]}
+                  textStyle={[styles.buttonLabel, styles.cancelLabel, { fontSize: buttonSize }]}
+                />
               ) : null}
               {onConfirm !== null ? (
-                <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirmButton]}>
-                  <Text style={[styles.buttonLabel, styles.confirmLabel, { fontSize: buttonSize }]}>{confirmText}</Text>
-                </Pressable>
+                <AppButton
+                  label={confirmText}
+                  onPress={onConfirm}
+                  style={[styles.button, styles.confirmButton]}
+                  textStyle={[styles.buttonLabel, styles.confirmLabel, { fontSize: buttonSize }]}
+                />
               ) : null}
             </View>
           ) : null}
