@@ -7,6 +7,7 @@ import { CaptchaWebView } from '../platform/captcha/captcha_web_view';
 import type { CaptchaWebViewHandle } from '../platform/captcha/captcha_page';
 import { LogUtil } from '../utils/log_util';
 import { ToastUtil } from '../utils/toast_util';
+import { AppButton } from '../widgets/app_button';
 import { ApiManager } from './api/api_manager';
 
 export interface CaptchaDialogProps {
@@ -117,9 +118,7 @@ export function CaptchaDialog({ onVerified, onClosed, dismiss }: CaptchaDialogPr
           <View style={styles.center}>
             <ErrorIcon />
             <Text style={styles.errorText}>{errorText}</Text>
-            <Pressable accessibilityRole="button" onPress={close} style={styles.closeButton}>
-              <Text style={styles.closeButtonText}>关闭</Text>
-            </Pressable>
+            <AppButton label="关闭" onPress={close} style={styles.closeButton} textStyle={styles.closeButtonText} />
           </View>
         ) : (
           <>

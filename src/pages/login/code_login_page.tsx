@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { definePage } from '../../navigation/define_page';
@@ -9,6 +9,7 @@ import { OpenAppService } from '../../services/open_app_service';
 import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
+import { AppButton } from '../../widgets/app_button';
 import { LoginCodeInput } from '../../widgets/login/login_code_input';
 import { PasswordIcon, WeChatIcon } from '../../widgets/login/login_icons';
 import { LoginProtocol } from '../../widgets/login/login_protocol';
@@ -127,26 +128,23 @@ function CodeLoginPageView(): React.JSX.Element {
 
   const footer = keyboardVisible ? undefined : (
     <>
-      <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void page.handleOneClickLogin()}>
-        <Text style={styles.oneClick}>手机号码一键登录</Text>
-      </Pressable>
+      <AppButton
+        label="手机号码一键登录"
+        onPress={() => void page.handleOneClickLogin()}
+        style={null}
+        textStyle={styles.oneClick}
+      />
       <View style={styles.otherWays}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="微信登录"
-          onPress={() => void page.handleWeChatLogin()}
-          style={styles.otherWay}
-        >
+        <AppButton label="微信登录" onPress={() => void page.handleWeChatLogin()} style={styles.otherWay}>
           <WeChatIcon size={44} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="账号密码登录"
+        </AppButton>
+        <AppButton
+          label="账号密码登录"
           onPress={page.openPasswordLogin}
           style={[styles.otherWay, styles.passwordButton]}
         >
           <PasswordIcon size={22} />
-        </Pressable>
+        </AppButton>
       </View>
     </>
   );

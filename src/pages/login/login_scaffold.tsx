@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Spacing } from '../../config/theme';
+import { AppButton } from '../../widgets/app_button';
 import { LoginBusyOverlay } from '../../widgets/login/login_busy_overlay';
 import { LoginBackIcon } from '../../widgets/login/login_icons';
 import { LoginColors } from '../../widgets/login/login_style';
@@ -60,11 +61,7 @@ export function LoginButton({
   onPress: () => void;
   busy?: boolean;
 }): React.JSX.Element {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.button}>
-      {busy ? <ActivityIndicator color={AppColors.white} /> : <Text style={styles.buttonText}>{title}</Text>}
-    </Pressable>
-  );
+  return <AppButton label={title} onPress={onPress} busy={busy} style={styles.button} textStyle={styles.buttonText} />;
 }
 
 export const loginPageStyles = StyleSheet.create({

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
+import { AppButton } from '../app_button';
 import { LoginTextField } from './login_text_field';
 import { LoginColors } from './login_style';
 
@@ -33,15 +34,13 @@ export function LoginCodeInput({
         keyboardType="number-pad"
         style={styles.input}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+      <AppButton
+        label={buttonText}
         disabled={!enabled}
-        onPress={enabled ? onSend : undefined}
+        onPress={onSend}
         style={[styles.button, enabled ? null : styles.buttonDisabled]}
-      >
-        <Text style={styles.buttonText}>{buttonText}</Text>
-      </Pressable>
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 }
