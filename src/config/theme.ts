@@ -84,6 +84,8 @@ export const AppColors = {
   // Other accents.
   orange: '#FF8A00',
   orangePale: '#FFF3E5',
+  /** Favourite stars. */
+  starGold: '#FFB800',
   /** Links and the ticked box on the one-click sign-in sheet. */
   link: '#007AFF',
   error: '#E53935',
@@ -93,6 +95,8 @@ export const AppColors = {
   iconGrey: '#9E9E9E',
   /** Unselected bottom tab icons and labels. */
   tabGrey: '#9CA3AF',
+  /** Icons that are off (an unset favourite star). */
+  iconGreyCool: '#B0B5BA',
   /** The unticked box on the one-click sign-in sheet. */
   greyBorder: '#BBBBBB',
   /** A picture placeholder's icon on a light tile. */
@@ -108,6 +112,8 @@ export const AppColors = {
   fill: '#EEEEEE',
   /** Small grey buttons. */
   fillLight: '#F0F0F0',
+  /** The light stop of a grey shimmer. */
+  fillPale: '#F5F5F5',
 
   // See-through layers.
   /** Behind a dialog. */
