@@ -20,6 +20,7 @@ import { LogUtil } from '../utils/log_util';
 import { NavUtils } from '../utils/nav_utils';
 import { ToastUtil } from '../utils/toast_util';
 import { useIsMounted } from '../utils/use_is_mounted';
+import { AppButton } from './app_button';
 import { AssetSvg } from './asset_svg';
 import { DialogColors } from './dialogs/dialog_style';
 import { GradientFill } from './gradient_fill';
@@ -45,10 +46,10 @@ type LookupState = { kind: 'loading' } | { kind: 'error'; text: string } | { kin
 
 function GradientButton({ label, onPress }: { label: string; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+    <AppButton label={label} onPress={onPress} style={styles.button}>
       <GradientFill from={DialogColors.green} to={DialogColors.greenDeep} direction="horizontal" />
       <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
+    </AppButton>
   );
 }
 
