@@ -1,37 +1,46 @@
 import { NavigationContainerRefContext, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useContext, useEffect } from 'react';
+import React, { Suspense, useContext, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { attachNavigator, propsOfPage } from '../utils/nav_utils';
-import type { PageComponent } from './define_page';
+import type { PageEntry, PageTable } from './page_entry';
 import { pageIdOfRoute } from './route_names';
-
-/** Any page, whatever its arguments (a component made with definePage). */
-export type AnyPage = Pick<PageComponent, 'routeName'>;
 
 type ScreenProps = { route: RouteProp<ParamListBase> };
 
-/** The screen of a page: renders the page with the arguments it was opened with. */
-function screenFor(page: AnyPage): (props: ScreenProps) => React.JSX.Element {
-  const Page = page as unknown as React.ComponentType<object>;
+/** Shown while a page's module loads: a plain white page, like every page's background. */
+function PageLoading(): React.JSX.Element {
+  return <View style={styles.loading} testID="page-loading" />;
+}
+
+/**
+ * The screen of a page: renders the page with the arguments it was opened with. A page listed by
+ * loader is loaded when it is first drawn.
+ */
+function screenFor(name: string, entry: PageEntry): (props: ScreenProps) => React.JSX.Element {
+  const Page: React.ComponentType<object> =
+    entry.component ?? React.lazy(() => entry.load().then((component) => ({ default: component })));
+  const eager = entry.component !== undefined;
   function PageScreen({ route }: ScreenProps): React.JSX.Element {
-    return <Page {...propsOfPage(pageIdOfRoute(route))} />;
+    const page = <Page {...propsOfPage(pageIdOfRoute(route))} />;
+    return eager ? page : <Suspense fallback={<PageLoading />}>{page}</Suspense>;
   }
-  PageScreen.displayName = `PageScreen(${page.routeName})`;
+  PageScreen.displayName = `PageScreen(${name})`;
   return PageScreen;
 }
 
 /**
- * A native stack with one screen per page. Headers are hidden: pages draw their own title bars.
- * NavUtils drives the container the stack is mounted in.
+ * A native stack with one screen per page of the table. Headers are hidden: pages draw their own
+ * title bars. NavUtils drives the container the stack is mounted in.
  */
-export function createPageStack(pages: readonly AnyPage[], initialRouteName: string): () => React.JSX.Element {
+export function createPageStack(pages: PageTable, initialRouteName: string): () => React.JSX.Element {
   const Stack = createNativeStackNavigator();
-  const screens = pages.map((page) => ({ name: page.routeName, component: screenFor(page) }));
+  const screens = Object.entries(pages).map(([name, entry]) => ({ name, component: screenFor(name, entry) }));
 
   return function PageStack(): React.JSX.Element {
     const container = useContext(NavigationContainerRefContext);
-    useEffect(() => (container ? attachNavigator(container) : undefined), [container]);
+    useEffect(() => (container ? attachNavigator(container, pages) : undefined), [container]);
     return (
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {screens.map((screen) => (
@@ -41,3 +50,7 @@ export function createPageStack(pages: readonly AnyPage[], initialRouteName: str
     );
   };
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/theme';
-import { definePage } from '../../navigation/define_page';
 import { AssetSvg } from './asset_svg';
 import { useHomeBackPress, useHomeTabs } from './home_page_logic';
 import { HomeTab } from './home_tab/home_tab';
@@ -81,7 +80,7 @@ function tabView(index: number, currentIndex: number): React.ReactElement {
  * made when the page opens and stay for its lifetime; the hidden ones keep their state and only the
  * selected one is shown.
  */
-function HomePageView(): React.JSX.Element {
+export function HomePage(): React.JSX.Element {
   const { currentIndex, selectTab } = useHomeTabs(TAB_NAMES);
   const insets = useSafeAreaInsets();
   useHomeBackPress();
@@ -129,8 +128,6 @@ function HomePageView(): React.JSX.Element {
     </View>
   );
 }
-
-export const HomePage = definePage('HomePage', HomePageView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
