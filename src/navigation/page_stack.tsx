@@ -4,6 +4,7 @@ import React, { Suspense, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { attachNavigator, propsOfPage } from '../utils/nav_utils';
+import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import type { PageEntry, PageTable } from './page_entry';
 import { pageIdOfRoute } from './route_names';
 
@@ -14,17 +15,52 @@ function PageLoading(): React.JSX.Element {
   return <View style={styles.loading} testID="page-loading" />;
 }
 
+interface PageLoader {
+  /** The component that loads the page's module when first drawn. */
+  current(): React.ComponentType<object>;
+  /** After a failed load (a chunk that did not arrive), the next draw loads the module again. */
+  reset(): void;
+}
+
+function pageLoader(entry: PageEntry): PageLoader {
+  let failed = false;
+  const load = (): Promise<{ default: React.ComponentType<object> }> =>
+    entry.load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    );
+  let current: React.ComponentType<object> = React.lazy(load);
+  return {
+    current: () => current,
+    reset: () => {
+      if (!failed) return;
+      failed = false;
+      current = React.lazy(load);
+    },
+  };
+}
+
 /**
- * The screen of a page: renders the page with the arguments it was opened with. A page listed by
- * loader is loaded when it is first drawn.
+ * The screen of a page: renders the page with the arguments it was opened with, inside an error
+ * boundary, so a page that throws shows the error view and the rest of the app goes on.
  */
 function screenFor(name: string, entry: PageEntry): (props: ScreenProps) => React.JSX.Element {
-  const Page: React.ComponentType<object> =
-    entry.component ?? React.lazy(() => entry.load().then((component) => ({ default: component })));
-  const eager = entry.component !== undefined;
+  const eager = entry.component;
+  const loader = eager ? null : pageLoader(entry);
+  function LoadedPage({ pageProps }: { pageProps: object }): React.JSX.Element {
+    // the loader's current component: a new one after a failed load
+    return React.createElement(eager ?? loader!.current(), pageProps);
+  }
   function PageScreen({ route }: ScreenProps): React.JSX.Element {
-    const page = <Page {...propsOfPage(pageIdOfRoute(route))} />;
-    return eager ? page : <Suspense fallback={<PageLoading />}>{page}</Suspense>;
+    const page = <LoadedPage pageProps={propsOfPage(pageIdOfRoute(route))} />;
+    return (
+      <PageErrorBoundary name={name} onRetry={loader?.reset}>
+        {eager ? page : <Suspense fallback={<PageLoading />}>{page}</Suspense>}
+      </PageErrorBoundary>
+    );
   }
   PageScreen.displayName = `PageScreen(${name})`;
   return PageScreen;

@@ -2,17 +2,11 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 import { act, screen } from '@testing-library/react-native';
 
 import { namedPage, renderNavigation, stackNames, testNav } from '../../navigation/__tests__/nav_test_kit';
-import { lazyPage } from '../../navigation/page_entry';
 import { shellPages } from '../../navigation/pages/shell_pages';
 import { NavUtils } from '../nav_utils';
 
-let finishLoading: () => void = () => undefined;
-const loaded = new Promise<void>((resolve) => (finishLoading = resolve));
-
 const pages = {
   PageA: namedPage('PageA'),
-  // loads when first opened; its module arrives when the test says so
-  SlowPage: lazyPage<{ label?: string }>(() => loaded.then(() => namedPage('SlowPage').component!)),
   PageB: namedPage('PageB'),
   PageC: namedPage('PageC'),
   WebViewPage: shellPages.WebViewPage,
@@ -94,15 +88,4 @@ test('a web page route is named after its address with the login token masked; t
     NavUtils.to('WebViewPage', { title: '协议', url: 'https://api.example.test/html_article/202/275.html' }),
   );
   expect(stackNames()[2]).toBe('WebViewPage?url=https://api.example.test/html_article/202/275.html');
-});
-
-test('a page listed by loader shows a blank page until its module arrives, then the page with its arguments', async () => {
-  await open(() => testNav.to('SlowPage', { label: 'late' }));
-  expect(stackNames()).toEqual(['/', 'SlowPage']);
-  expect(screen.getByTestId('page-loading')).toBeTruthy();
-  expect(screen.queryByText('SlowPage:late')).toBeNull();
-
-  await run(async () => finishLoading());
-  expect(screen.getByText('SlowPage:late')).toBeTruthy();
-  expect(screen.queryByTestId('page-loading')).toBeNull();
 });

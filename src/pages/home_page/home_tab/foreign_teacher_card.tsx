@@ -7,7 +7,8 @@ import { NavUtils } from '../../../utils/nav_utils';
 import { DialogColors } from '../../../widgets/dialogs/dialog_style';
 import { CacheImage } from '../../../widgets/cache_image';
 import { GradientFill } from '../../../widgets/gradient_fill';
-import { AssetSvg } from '../asset_svg';
+import { AssetSvg } from '../../../widgets/asset_svg';
+import { HOME_SVGS } from '../home_svgs';
 
 export interface ForeignTeacherCardProps {
   /** The chosen tutor, or null before any home data is loaded. */
@@ -64,7 +65,7 @@ export function ForeignTeacherCard({ tutorInfo }: ForeignTeacherCardProps): Reac
             onPress={openTutorChoice}
             style={styles.changeChip}
           >
-            <AssetSvg path="assets/svgs/change_teacher.svg" width={16} height={16} />
+            <AssetSvg table={HOME_SVGS} path="assets/svgs/change_teacher.svg" width={16} height={16} />
             <Text style={styles.changeText}>切换外教</Text>
           </Pressable>
         </View>
