@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Spacing } from '../../config/theme';
-import { definePage } from '../../navigation/define_page';
 import { ApiManager } from '../../services/api/api_manager';
 import { OneClickLoginManager } from '../../services/one_click_login_manager';
 import { OpenAppService } from '../../services/open_app_service';
@@ -19,7 +18,6 @@ import { useKeyboardVisible } from '../../widgets/login/use_keyboard_visible';
 import { sendButtonText } from '../../widgets/login/use_sms_countdown';
 import { completeSignIn, continueAfterSignIn, errorText, signInToken } from './login_flow';
 import { LoginButton, LoginScaffold } from './login_scaffold';
-import { PasswordLoginPage } from './password_login_page';
 import { submitSignIn, useBusyFlag, useSendSmsCode, checkFilled } from './use_login_form';
 
 const AGREEMENT_TOAST = '请阅读并同意服务协议和隐私协议';
@@ -102,7 +100,7 @@ export function useCodeLoginPage() {
   };
 
   const openPasswordLogin = () => {
-    void NavUtils.to(<PasswordLoginPage />);
+    void NavUtils.to('PasswordLoginPage');
   };
 
   return {
@@ -122,7 +120,7 @@ export function useCodeLoginPage() {
   };
 }
 
-function CodeLoginPageView(): React.JSX.Element {
+export function CodeLoginPage(): React.JSX.Element {
   const page = useCodeLoginPage();
   const keyboardVisible = useKeyboardVisible();
 
@@ -177,7 +175,6 @@ function CodeLoginPageView(): React.JSX.Element {
 }
 
 /** The app's sign-in page (SMS code), with the other ways to sign in at the bottom. */
-export const CodeLoginPage = definePage('CodeLoginPage', CodeLoginPageView);
 
 const styles = StyleSheet.create({
   title: { fontSize: FontSize.hero, fontWeight: 'bold', color: LoginColors.text },

@@ -4,7 +4,6 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { AppConfig } from '../../config/app_config';
-import { WebViewPage } from '../../pages/web_view/web_view_page';
 import { NavUtils } from '../../utils/nav_utils';
 import { LoginColors } from './login_style';
 
@@ -74,7 +73,7 @@ export function LoginProtocol({ agreed, onChanged }: LoginProtocolProps): React.
         <Text
           style={styles.link}
           accessibilityRole="link"
-          onPress={() => void NavUtils.to(<WebViewPage title="服务协议" url={agreementUrl()} />)}
+          onPress={() => void NavUtils.to('WebViewPage', { title: '服务协议', url: agreementUrl() })}
         >
           《服务协议》
         </Text>
@@ -82,7 +81,7 @@ export function LoginProtocol({ agreed, onChanged }: LoginProtocolProps): React.
         <Text
           style={styles.link}
           accessibilityRole="link"
-          onPress={() => void NavUtils.to(<WebViewPage title="隐私协议" url={privacyUrl()} />)}
+          onPress={() => void NavUtils.to('WebViewPage', { title: '隐私协议', url: privacyUrl() })}
         >
           《隐私协议》
         </Text>
