@@ -1,3 +1,4 @@
+import type { PageName } from '../../navigation/page_registry';
 import { isJsonNumber, isJsonObject, jsonGet, jsonNumberValue } from '../../utils/json';
 import { LogUtil } from '../../utils/log_util';
 import { NavUtils, pageStack, type RootNavigator } from '../../utils/nav_utils';
@@ -9,10 +10,9 @@ import { loginExpiry } from './login_expiry_state';
 /** The back-end's code for an expired login. */
 export const LOGIN_EXPIRED_CODE = 8001;
 
-// The pages the learner is sent to, by route name: naming them keeps the request layer from loading
-// the pages' modules (which themselves reach the request layer).
-const SIGN_IN_PAGE = 'CodeLoginPage';
-const SPLASH_PAGE = 'SplashPage';
+// The pages the learner is sent to, by route name.
+const SIGN_IN_PAGE: PageName = 'CodeLoginPage';
+const SPLASH_PAGE: PageName = 'SplashPage';
 
 /** How long the handling waits for its stack reset to show before it gives up waiting. */
 const RESET_WAIT_MS = 3000;
@@ -25,7 +25,7 @@ function saysLoginExpired(body: unknown): boolean {
 }
 
 /** Settles once the stack is `page` alone, in a route that was not on the stack before (or after `ms`). */
-function resetShown(page: string, keysBefore: ReadonlySet<string>, ms: number): Promise<void> {
+function resetShown(page: PageName, keysBefore: ReadonlySet<string>, ms: number): Promise<void> {
   return new Promise((resolve) => {
     let unsubscribe: () => void = () => undefined;
     const finish = (): void => {
@@ -90,7 +90,7 @@ export class AuthExpiredInterceptor implements Interceptor {
   }
 
   /** Leaves `page` alone on the stack and waits until that shows, so no page underneath navigates meanwhile. */
-  private static async _navigateTo(page: string): Promise<void> {
+  private static async _navigateTo(page: PageName): Promise<void> {
     const navigator = AuthExpiredInterceptor.navigatorKey;
     if (!navigator || !navigator.isReady()) return;
     const keysBefore = new Set(pageStack.value.map((route) => route.key));
