@@ -50,6 +50,7 @@ export function LoginProtocol({ agreed, onChanged }: LoginProtocolProps): React.
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         accessibilityLabel="同意服务协议和隐私协议"
         hitSlop={6}
         onPress={() => onChanged(!agreed)}
@@ -61,6 +62,7 @@ export function LoginProtocol({ agreed, onChanged }: LoginProtocolProps): React.
         <Text onPress={() => onChanged(!agreed)}>我已阅读并同意 </Text>
         <Text
           style={styles.link}
+          accessibilityRole="link"
           onPress={() => void NavUtils.to('WebViewPage', { title: '服务协议', url: agreementUrl() })}
         >
           《服务协议》
@@ -68,6 +70,7 @@ export function LoginProtocol({ agreed, onChanged }: LoginProtocolProps): React.
         <Text> 和 </Text>
         <Text
           style={styles.link}
+          accessibilityRole="link"
           onPress={() => void NavUtils.to('WebViewPage', { title: '隐私协议', url: privacyUrl() })}
         >
           《隐私协议》
