@@ -81,6 +81,12 @@ export const AppColors = {
 
   // Other accents.
   orange: '#FF8A00',
+  /** The exercise catalogue's completion count. */
+  orangeRed: '#FC5411',
+  /** The favourite star, filled. */
+  starGold: '#FFB800',
+  /** Time figures on the result pages. */
+  blue: '#2F80ED',
   orangePale: '#FFF3E5',
   /** Links and the ticked box on the one-click sign-in sheet. */
   link: '#007AFF',
