@@ -5,7 +5,6 @@ import { AppConfig } from '../../config/app_config';
 import { showDialog } from '../../navigation/dialog_host';
 import { appExit } from '../../platform/app_exit';
 import { NavUtils } from '../../utils/nav_utils';
-import { WebViewPage } from '../web_view/web_view_page';
 
 const GREEN = '#2BB673';
 
@@ -24,7 +23,7 @@ export interface PrivacyDialogProps {
 
 function openDocument(title: string, path: string): void {
   // The dialog stays open beneath the web page and is seen again when the learner comes back.
-  void NavUtils.to(createElement(WebViewPage, { title, url: `${AppConfig.apiBaseUrl}${path}` }));
+  void NavUtils.to('WebViewPage', { title, url: `${AppConfig.apiBaseUrl}${path}` });
 }
 
 /** The card is 80 % of the screen width, but at most 320 wide. */
@@ -44,14 +43,16 @@ export function PrivacyDialog({ onAgree, onRefuse = () => appExit.exit() }: Priv
       style={[styles.card, { width: privacyCardWidth(width) }]}
       onStartShouldSetResponder={() => true}
     >
-      <Text style={styles.title}>服务协议和隐私政策</Text>
+      <Text style={styles.title} role="heading">
+        服务协议和隐私政策
+      </Text>
       <Text style={styles.text}>
         {CONSENT_OPENING}
-        <Text style={styles.link} onPress={() => openDocument('用户协议', '/html_article/202/275.html')}>
+        <Text style={styles.link} role="link" onPress={() => openDocument('用户协议', '/html_article/202/275.html')}>
           《用户协议》
         </Text>
         {' 和 '}
-        <Text style={styles.link} onPress={() => openDocument('隐私政策', '/html_article/202/277.html')}>
+        <Text style={styles.link} role="link" onPress={() => openDocument('隐私政策', '/html_article/202/277.html')}>
           《隐私政策》
         </Text>
         {CONSENT_CLOSING}
@@ -74,6 +75,7 @@ export function showPrivacyDialog(): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => createElement(PrivacyDialog, { onAgree: () => close(true) }), {
     barrierDismissible: false,
     dismissOnBack: false,
+    label: '服务协议和隐私政策',
   });
 }
 
