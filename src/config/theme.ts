@@ -143,6 +143,8 @@ export const Spacing = {
 
 /** Type sizes, smallest first. */
 export const FontSize = {
+  /** The catalogue's count lines. */
+  micro: 10,
   tiny: 11,
   caption: 12,
   small: 13,

@@ -21,7 +21,11 @@ export interface ReadingPracticePageProps {
 }
 
 /** Answers in the order they were first given: a second choice replaces the letter in place. */
-export function withAnswer(answers: ReadonlyMap<number, string>, questionId: number, letter: string): Map<number, string> {
+export function withAnswer(
+  answers: ReadonlyMap<number, string>,
+  questionId: number,
+  letter: string,
+): Map<number, string> {
   const next = new Map(answers);
   next.set(questionId, letter);
   return next;
@@ -55,20 +59,17 @@ export function ReadingPracticePage({ exerciseId }: ReadingPracticePageProps): R
 
   const doSubmit = (): void => {
     void session.submit(answers.size, (r, duration) =>
-      ApiManager.apiManager.english.submitTopicAnswer({ sessionId: r.sessionId, answers: answersBody(answers), duration }),
+      ApiManager.apiManager.english.submitTopicAnswer({
+        sessionId: r.sessionId,
+        answers: answersBody(answers),
+        duration,
+      }),
     );
   };
 
   if (state.loading) return <PageScaffold status="loading" appBar={null} />;
   if (state.failed || record === null) {
-    return (
-      <PageScaffold
-        title="详情"
-        status="error"
-        errorText="加载失败"
-        onRetry={() => void session.load()}
-      />
-    );
+    return <PageScaffold title="详情" status="error" errorText="加载失败" onRetry={() => void session.load()} />;
   }
 
   const appBar = (
@@ -100,7 +101,12 @@ export function ReadingPracticePage({ exerciseId }: ReadingPracticePageProps): R
 
   return (
     <View style={styles.page} testID="reading-practice">
-      <Image source={PRACTICE_IMAGES.studyWordBg} style={styles.bg} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image
+        source={PRACTICE_IMAGES.studyWordBg}
+        style={styles.bg}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
       {appBar}
       <View style={styles.body} onLayout={(e: LayoutChangeEvent) => setBodyHeight(e.nativeEvent.layout.height)}>
         <ArticleContent text={record.readingContent} fontSize={fontSize} />

@@ -134,7 +134,9 @@ export function topicRowCounts(item: TopicItem): { questions: string | null; com
 }
 
 /** The practice page that an exercise of this type opens, or null for an unknown type. */
-export function practicePageOf(type: string): 'ReadingPracticePage' | 'ListeningPracticePage' | 'WritingPracticePage' | null {
+export function practicePageOf(
+  type: string,
+): 'ReadingPracticePage' | 'ListeningPracticePage' | 'WritingPracticePage' | null {
   switch (type) {
     case 'reading':
       return 'ReadingPracticePage';
@@ -148,7 +150,11 @@ export function practicePageOf(type: string): 'ReadingPracticePage' | 'Listening
 }
 
 /** The catalogue's header, by type (any other type reads as reading). */
-export function topicPageConfig(type: string): { title: string; description: string; icon: 'reading' | 'listening' | 'writing' } {
+export function topicPageConfig(type: string): {
+  title: string;
+  description: string;
+  icon: 'reading' | 'listening' | 'writing';
+} {
   if (type === 'listening') {
     return {
       title: '听力',

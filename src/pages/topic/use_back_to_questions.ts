@@ -9,7 +9,9 @@ import { useContext, useEffect, useRef } from 'react';
 export function useBackToQuestions(active: boolean, backToQuestions: () => void): void {
   const navigation = useContext(NavigationContext);
   const state = useRef({ active, backToQuestions });
-  state.current = { active, backToQuestions };
+  useEffect(() => {
+    state.current = { active, backToQuestions };
+  });
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (e) => {

@@ -20,7 +20,12 @@ interface OptionsProps {
   fontSize: number;
 }
 
-function OptionRows({ options, correctAnswer, userAnswer, text }: Omit<OptionsProps, 'fontSize'> & {
+function OptionRows({
+  options,
+  correctAnswer,
+  userAnswer,
+  text,
+}: Omit<OptionsProps, 'fontSize'> & {
   text: (option: string, mark: OptionMark) => React.ReactNode;
 }) {
   return (

@@ -7,13 +7,13 @@ import { SpanUtils } from '../../../utils/span_utils';
 import { Pager, type PagerHandle } from '../../../widgets/pager';
 import { handleTapTarget } from '../practice_rules';
 import { AnalysisCard, AnswerComparison, MultipleChoiceOptionsWithLongPress } from './analysis_views';
-import { DraggableSheet, SheetScrollView, type useSheetController } from './draggable_sheet';
+import { DraggableSheet, type SheetControllerImpl, SheetScrollView } from './draggable_sheet';
 import { SHEET_COLLAPSED_PX } from './question_bottom_sheet';
 
 export const ANALYZE_SHEET_MAX = 0.8;
 
 export interface AnalyzeBottomSheetProps {
-  controller: ReturnType<typeof useSheetController>;
+  controller: SheetControllerImpl;
   pagerRef: React.RefObject<PagerHandle | null>;
   result: TopicResultModel;
   currentIndex: number;

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -32,40 +32,107 @@ export interface SheetController {
   animateTo(size: number): void;
 }
 
-interface SheetBinding {
-  attached: boolean;
+/** The moving parts of one mounted sheet; its handlers read them, never the render. */
+class SheetRuntime {
+  readonly value: Animated.Value;
   size: number;
-  value: Animated.Value | null;
-  min: number;
-  max: number;
+  height = 0;
+  min = 0;
+  max = 1;
+  dragStart = 0;
+  scrollTop = 0;
+  onSizeChange: ((size: number) => void) | undefined;
+
+  constructor(initial: number) {
+    this.value = new Animated.Value(initial);
+    this.size = initial;
+    this.value.addListener(({ value }) => {
+      this.size = value;
+      this.onSizeChange?.(value);
+    });
+  }
+
+  configure(height: number, min: number, max: number, onSizeChange: ((size: number) => void) | undefined): void {
+    this.height = height;
+    this.min = min;
+    this.max = max;
+    this.onSizeChange = onSizeChange;
+  }
+
+  setScrollTop(offset: number): void {
+    this.scrollTop = offset;
+  }
+
+  jumpTo(size: number): void {
+    this.value.stopAnimation();
+    this.value.setValue(clampSize(size, this.min, this.max));
+  }
+
+  animateTo(size: number): void {
+    Animated.timing(this.value, {
+      toValue: clampSize(size, this.min, this.max),
+      duration: SHEET_ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  }
+
+  /** Vertical drags that `claim` takes move the sheet; the release settles it at one end. */
+  responder(claim: (g: PanResponderGestureState) => boolean): PanResponderInstance {
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => claim(g),
+      onPanResponderGrant: () => {
+        this.value.stopAnimation();
+        this.dragStart = this.size;
+      },
+      onPanResponderMove: (_e, g) => {
+        if (this.height > 0) this.jumpTo(this.dragStart - g.dy / this.height);
+      },
+      // the responder's speed is in px per ms
+      onPanResponderRelease: (_e, g) => this.animateTo(resolveSheetTarget(this.size, g.vy * 1000, this.min, this.max)),
+      onPanResponderTerminate: () => this.animateTo(resolveSheetTarget(this.size, 0, this.min, this.max)),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }
+
+  /** Content drags move the sheet while it can still open, or down from the content's top. */
+  claimsContentDrag(g: PanResponderGestureState): boolean {
+    return isVertical(g) && ((g.dy < 0 && this.size < this.max - 0.001) || (g.dy > 0 && this.scrollTop <= 0));
+  }
+}
+
+export class SheetControllerImpl implements SheetController {
+  private _sheet: SheetRuntime | null = null;
+
+  get attached(): boolean {
+    return this._sheet !== null;
+  }
+
+  size(): number {
+    return this._sheet?.size ?? 0;
+  }
+
+  jumpTo(size: number): void {
+    this._sheet?.jumpTo(size);
+  }
+
+  animateTo(size: number): void {
+    this._sheet?.animateTo(size);
+  }
+
+  /** Binds the mounted sheet; yields the unbinding. */
+  attach(sheet: SheetRuntime): () => void {
+    this._sheet = sheet;
+    return () => {
+      if (this._sheet === sheet) this._sheet = null;
+    };
+  }
 }
 
 /** A controller that lives as long as the page; the sheet binds to it while it is mounted. */
-export function useSheetController(): SheetController & { _binding: SheetBinding } {
-  return useMemo(() => {
-    const binding: SheetBinding = { attached: false, size: 0, value: null, min: 0, max: 1 };
-    return {
-      _binding: binding,
-      get attached() {
-        return binding.attached;
-      },
-      size: () => binding.size,
-      jumpTo: (size: number) => {
-        if (!binding.attached || !binding.value) return;
-        binding.value.stopAnimation();
-        binding.value.setValue(clampSize(size, binding.min, binding.max));
-      },
-      animateTo: (size: number) => {
-        if (!binding.attached || !binding.value) return;
-        Animated.timing(binding.value, {
-          toValue: clampSize(size, binding.min, binding.max),
-          duration: SHEET_ANIMATION_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: NATIVE_DRIVER,
-        }).start();
-      },
-    };
-  }, []);
+export function useSheetController(): SheetControllerImpl {
+  const [controller] = useState(() => new SheetControllerImpl());
+  return controller;
 }
 
 /** Lets the scroll views inside the sheet tell it whether they sit at their top. */
@@ -76,13 +143,13 @@ function isVertical(g: PanResponderGestureState): boolean {
 }
 
 export interface DraggableSheetProps {
-  controller: ReturnType<typeof useSheetController>;
+  controller: SheetControllerImpl;
   /** The height the sheet lies in (px). */
   height: number;
   min: number;
   max: number;
   initial: number;
-  /** Heard on every change of the sheet's size. */
+  /** Heard once the sheet is laid out, and on every change of its size. */
   onSizeChange?: (size: number) => void;
   /** The drag area at the top (handle and number strip); vertical drags there move the sheet. */
   header: React.ReactNode;
@@ -105,70 +172,25 @@ export function DraggableSheet({
   children,
   testID,
 }: DraggableSheetProps): React.JSX.Element {
-  const value = useRef(new Animated.Value(initial)).current;
-  const binding = controller._binding;
-  const scrollTop = useRef(0);
-  const dragStart = useRef(initial);
-  const sizeListener = useRef(onSizeChange);
-  sizeListener.current = onSizeChange;
+  const [sheet] = useState(() => new SheetRuntime(initial));
+  const [headerResponder] = useState(() => sheet.responder(isVertical));
+  const [contentResponder] = useState(() => sheet.responder((g) => sheet.claimsContentDrag(g)));
+  const [reportScroll] = useState(() => (offset: number) => sheet.setScrollTop(offset));
+
+  useEffect(() => sheet.configure(height, min, max, onSizeChange), [sheet, height, min, max, onSizeChange]);
 
   useEffect(() => {
-    binding.value = value;
-    binding.min = min;
-    binding.max = max;
-    binding.size = initial;
-    binding.attached = true;
-    sizeListener.current?.(binding.size);
-    const id = value.addListener(({ value: size }) => {
-      binding.size = size;
-      sizeListener.current?.(size);
-    });
-    return () => {
-      value.removeListener(id);
-      binding.attached = false;
-      binding.value = null;
-    };
-    // the sheet keeps its own size across re-renders; a new sheet starts at `initial`
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [value, min, max]);
+    const detach = controller.attach(sheet);
+    sheet.onSizeChange?.(sheet.size);
+    return detach;
+  }, [controller, sheet]);
 
-  const responder = (claim: (g: PanResponderGestureState) => boolean): PanResponderInstance =>
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => claim(g),
-      onPanResponderGrant: () => {
-        value.stopAnimation();
-        dragStart.current = binding.size;
-      },
-      onPanResponderMove: (_e, g) => {
-        if (height > 0) controller.jumpTo(dragStart.current - g.dy / height);
-      },
-      onPanResponderRelease: (_e, g) => {
-        // the responder's speed is in px per ms
-        controller.animateTo(resolveSheetTarget(binding.size, g.vy * 1000, min, max));
-      },
-      onPanResponderTerminate: () => controller.animateTo(resolveSheetTarget(binding.size, 0, min, max)),
-      onPanResponderTerminationRequest: () => false,
-    });
-
-  const headerResponder = useMemo(() => responder(isVertical), [height, min, max]); // eslint-disable-line react-hooks/exhaustive-deps
-  const contentResponder = useMemo(
-    () =>
-      responder(
-        (g) => isVertical(g) && ((g.dy < 0 && binding.size < max - 0.001) || (g.dy > 0 && scrollTop.current <= 0)),
-      ),
-    [height, min, max], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-
-  const sheetHeight = value.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  const sheetHeight = sheet.value.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   return (
-    <Animated.View
-      testID={testID}
-      style={[styles.sheet, { height: sheetHeight }]}
-      pointerEvents="box-none"
-    >
+    <Animated.View testID={testID} style={[styles.sheet, { height: sheetHeight }]} pointerEvents="box-none">
       <View style={styles.panel}>
         <View {...headerResponder.panHandlers}>{header}</View>
-        <SheetScrollContext.Provider value={(offset) => (scrollTop.current = offset)}>
+        <SheetScrollContext.Provider value={reportScroll}>
           <View style={styles.content} {...contentResponder.panHandlers}>
             {children}
           </View>

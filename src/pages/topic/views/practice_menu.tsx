@@ -47,7 +47,12 @@ function Menu({ isFavorite, fontSize, choose }: MenuProps): React.JSX.Element {
               style={styles.size}
               onPress={() => choose({ kind: 'fontSize', size })}
             >
-              <Text style={[styles.aa, { fontSize: size, color: size === fontSize ? AppColors.green : AppColors.textSecondary }]}>
+              <Text
+                style={[
+                  styles.aa,
+                  { fontSize: size, color: size === fontSize ? AppColors.green : AppColors.textSecondary },
+                ]}
+              >
                 Aa
               </Text>
             </Pressable>

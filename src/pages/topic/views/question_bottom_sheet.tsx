@@ -7,7 +7,7 @@ import { SpanUtils } from '../../../utils/span_utils';
 import { Pager, type PagerHandle } from '../../../widgets/pager';
 import { handleTapTarget, STRIP_SCROLL_SLACK, stripTargetOffset } from '../practice_rules';
 import { openWordLookup } from '../word_lookup';
-import { DraggableSheet, SheetScrollView, type useSheetController } from './draggable_sheet';
+import { DraggableSheet, type SheetControllerImpl, SheetScrollView } from './draggable_sheet';
 import { InteractiveOptionsList } from './interactive_options_list';
 
 /** The collapsed sheet shows this much (px) of itself. */
@@ -19,7 +19,7 @@ const STRIP_PADDING = 10;
 const QUESTION_FONT = 14;
 
 export interface QuestionBottomSheetProps {
-  controller: ReturnType<typeof useSheetController>;
+  controller: SheetControllerImpl;
   pagerRef: React.RefObject<PagerHandle | null>;
   record: TopicDetailModel;
   answers: ReadonlyMap<number, string>;
@@ -64,7 +64,8 @@ export function QuestionBottomSheet({
   useEffect(() => {
     if (strip.current === null || width === 0) return;
     const target = stripTargetOffset(currentIndex, itemWidth, STRIP_PADDING, width, stripExtent.current);
-    if (Math.abs(stripOffset.current - target) > STRIP_SCROLL_SLACK) strip.current.scrollTo({ x: target, animated: true });
+    if (Math.abs(stripOffset.current - target) > STRIP_SCROLL_SLACK)
+      strip.current.scrollTo({ x: target, animated: true });
   }, [currentIndex, itemWidth, width]);
 
   const openTo = (size: number): void => {

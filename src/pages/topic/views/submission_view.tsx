@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
+import { AppColors, FontSize, Spacing } from '../../../config/theme';
 import type { TopicDetailModel } from '../../../models/topic_detail_model';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { PRACTICE_IMAGES } from '../practice_images';
