@@ -42,20 +42,28 @@ function wavesGlyph(c) {
   fill(c, rrect(34, 52, 14, 26, 4), white);
   fill(c, (x, y) => x > 48 && x < 60 && Math.abs(y - 65) < (x - 40) * 1.2, white);
   for (const r of [18, 30]) {
-    fill(c, (x, y) => {
-      const d = Math.hypot(x - 62, y - 65);
-      return x > 66 && d > r && d < r + 5 && Math.abs(y - 65) < r * 0.8;
-    }, white);
+    fill(
+      c,
+      (x, y) => {
+        const d = Math.hypot(x - 62, y - 65);
+        return x > 66 && d > r && d < r + 5 && Math.abs(y - 65) < r * 0.8;
+      },
+      white,
+    );
   }
 }
 
 function penGlyph(c) {
-  fill(c, (x, y) => {
-    // a slanted bar from the lower left to the upper right
-    const u = (x - 36 + (y - 92)) / Math.SQRT2;
-    const v = (x - 36 - (y - 92)) / Math.SQRT2;
-    return v > 0 && v < 70 && Math.abs(u) < 7;
-  }, white);
+  fill(
+    c,
+    (x, y) => {
+      // a slanted bar from the lower left to the upper right
+      const u = (x - 36 + (y - 92)) / Math.SQRT2;
+      const v = (x - 36 - (y - 92)) / Math.SQRT2;
+      return v > 0 && v < 70 && Math.abs(u) < 7;
+    },
+    white,
+  );
   fill(c, rrect(30, 96, 68, 5, 2), hex('#FFFFFF', 0.7));
 }
 
