@@ -85,8 +85,6 @@ export const AppColors = {
   orange: '#FF8A00',
   /** The exercise catalogue's completion count. */
   orangeRed: '#FC5411',
-  /** The favourite star, filled. */
-  starGold: '#FFB800',
   /** Time figures on the result pages. */
   blue: '#2F80ED',
   orangePale: '#FFF3E5',
