@@ -43,8 +43,17 @@ test('reading road: catalogue to page 2, a session answered through the sheet, r
   await screenshot(page, 'reading-sheet');
   await expectNoCriticalA11y(page);
   for (let i = 0; i < 3; i++) {
-    const radios = page.getByRole('radio');
-    await radios.filter({ visible: true }).first().click();
+    // the pager keeps its neighbours mounted beside the screen: answer the question on screen
+    const radios = await page.getByRole('radio').all();
+    let onScreen = null;
+    for (const radio of radios) {
+      const box = await radio.boundingBox();
+      if (box && box.x >= 0 && box.x < 390) {
+        onScreen = radio;
+        break;
+      }
+    }
+    await onScreen!.click();
     await page.waitForTimeout(400);
   }
   await expect(page.getByTestId('answer-card')).toBeVisible();
@@ -79,7 +88,7 @@ test('reading road: catalogue to page 2, a session answered through the sheet, r
   // back from the analysis lands on the catalogue, with the finished exercise's count raised
   await page.getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByTestId('topic-page')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('完成次数1')).toBeVisible();
+  await expect(page.getByTestId('topic-row-1022').getByText('完成次数1', { exact: true })).toBeVisible();
 
   // opened again while the start fails: the cached exercise shows
   await fetch(`${server.url}/__control/faults`, {

@@ -108,6 +108,7 @@ export function ReadingAnalyzePage({ sessionId, exerciseId }: ReadingAnalyzePage
           accessibilityRole="switch"
           accessibilityLabel="翻译"
           accessibilityState={{ checked: translated }}
+          aria-checked={translated}
           testID="translate-button"
           style={[styles.translate, { bottom: buttonBottom }]}
           onPress={() => setTranslated((t) => !t)}

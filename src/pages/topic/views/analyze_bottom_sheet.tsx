@@ -52,7 +52,12 @@ export function AnalyzeBottomSheet({
       >
         <View style={styles.handle} />
       </Pressable>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        accessibilityRole="tablist"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
         {questions.map((_q, i) => {
           const current = i === currentIndex;
           return (

@@ -27,6 +27,7 @@ export function InteractiveOptionsList({
             key={letter}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={`${letter}. ${text}`}
             style={styles.row}
             onPress={() => onSelect(letter)}

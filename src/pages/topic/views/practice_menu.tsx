@@ -24,6 +24,7 @@ function Menu({ isFavorite, fontSize, choose }: MenuProps): React.JSX.Element {
         accessibilityRole="menuitem"
         accessibilityLabel="收藏"
         accessibilityState={{ checked: isFavorite }}
+        aria-checked={isFavorite}
         style={styles.row}
         onPress={() => choose({ kind: 'favorite' })}
       >

@@ -95,6 +95,7 @@ export function QuestionBottomSheet({
       </Pressable>
       <ScrollView
         ref={strip}
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
