@@ -47,9 +47,10 @@ export function benchWordsTableHermes(): { typedMs: number; parseMs: number; rat
     `import { makeWordsTableReply } from ${JSON.stringify(path.resolve(__dirname, 'records_bench_reply'))};
      import { decodeJson, isJsonObject, jsonGet } from ${JSON.stringify(path.resolve(__dirname, '../src/utils/json'))};
      import { WordsTableModel } from ${JSON.stringify(path.resolve(__dirname, '../src/models/words_table_model'))};
+     // Date.now() counts whole milliseconds: each sample times a batch of reads, for a finer figure
      function time(fn: () => unknown, runs: number): number {
        fn(); fn(); const s: number[] = [];
-       for (let i = 0; i < runs; i++) { const t = Date.now(); fn(); s.push(Date.now() - t); }
+       for (let i = 0; i < runs; i++) { const t = Date.now(); for (let k = 0; k < 4; k++) fn(); s.push((Date.now() - t) / 4); }
        s.sort((a, b) => a - b); return s[Math.floor(s.length / 2)];
      }
      const text = makeWordsTableReply(5000);
@@ -58,7 +59,7 @@ export function benchWordsTableHermes(): { typedMs: number; parseMs: number; rat
        const data = isJsonObject(envelope) ? jsonGet(envelope, 'data') : undefined;
        return WordsTableModel.fromJson(data as never);
      }, 9);
-     const parseMs = Math.max(time(() => JSON.parse(text), 9), 1);
+     const parseMs = Math.max(time(() => JSON.parse(text), 9), 0.25);
      print(JSON.stringify({ typedMs, parseMs, ratio: typedMs / parseMs }));`,
   );
   const bundle = path.join(dir, 'bundle.js');

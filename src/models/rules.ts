@@ -504,7 +504,11 @@ function meaningText(meaning: JsonValue, nullMeaningAsEmpty: boolean): string {
   if (typeof meaning === 'string') return meaning;
   if (Array.isArray(meaning)) {
     let text = '';
-    for (let i = 0; i < meaning.length; i++) text += i === 0 ? textOf(meaning[i]!) : `；${textOf(meaning[i]!)}`;
+    for (let i = 0; i < meaning.length; i++) {
+      const item = meaning[i]!;
+      const itemText = typeof item === 'string' ? item : textOf(item);
+      text = i === 0 ? itemText : `${text}；${itemText}`;
+    }
     return text;
   }
   return meaning === null && nullMeaningAsEmpty ? '' : textOf(meaning);

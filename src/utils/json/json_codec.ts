@@ -79,9 +79,9 @@ export function decodeJson(text: string, needs: JsonNeeds = KEEP_ALL): JsonValue
 }
 
 /**
- * The full reader. It keeps its open lists and objects on a stack of its own rather than recursing, so
- * any depth reads (or fails as malformed text) in time linear in the text, as JSON.parse does.
- * Exported for tests and benchmarks.
+ * The full reader: the marked reading by way of JSON.parse where it comes out cleanly, else the
+ * character reader. Neither recurses, so any depth reads (or fails as malformed text) in time linear in
+ * the text. Exported for tests and benchmarks.
  */
 export function decodeJsonLossless(text: string, needs: JsonNeeds = KEEP_ALL): JsonValue {
   const marked = decodeMarked(text, needs);
