@@ -90,6 +90,7 @@ export class PlacementTestRun {
   private finishing = false;
   private exitDialog: ExitDialogHandle | null = null;
   private disposed = false;
+  private leaving = false;
 
   constructor(private readonly deps: PlacementTestDeps) {}
 
@@ -101,6 +102,12 @@ export class PlacementTestRun {
   private get current(): LevelTestStartModel.Question | null {
     const { stage, index } = this.state.value;
     return stage?.questions[index] ?? null;
+  }
+
+  /** Whether a back gesture should ask first: a question is shown and the page is not leaving by itself. */
+  get guardsBack(): boolean {
+    const s = this.state.value;
+    return !this.leaving && !s.loading && placementErrorText(s) === null;
   }
 
   /** Whether the clock is running (tests). */
@@ -250,6 +257,7 @@ export class PlacementTestRun {
     if (this.disposed || !this.deps.isMounted() || !this.deps.isOnTop()) return;
     this.exitDialog?.close();
     this.exitDialog = null;
+    this.leaving = true;
     this.deps.replaceWithReport(testRecordId);
   }
 
@@ -268,7 +276,10 @@ export class PlacementTestRun {
     if (this.exitDialog === dialog) this.exitDialog = null;
     if (this.disposed) return;
     if (result === true) {
-      if (this.deps.isMounted()) this.deps.pop();
+      if (this.deps.isMounted()) {
+        this.leaving = true;
+        this.deps.pop();
+      }
       return;
     }
     // An answer on its way restarts the clock itself; a finishing test has no clock any more.
