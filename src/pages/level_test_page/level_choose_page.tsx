@@ -101,6 +101,7 @@ function StepThreeBottom({
                 <Pressable
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => onChange(togglePurpose(chosen, purpose))}
                   style={[styles.purpose, on ? styles.purposeOn : null]}
                 >

@@ -108,15 +108,14 @@ function HexagonBadge({ level, reached }: { level: number; reached: boolean }): 
 }
 
 function Card({ picture, children }: { picture: string; children: React.ReactNode }): React.JSX.Element {
+  const source = assessmentImage(picture);
   return (
-    <ImageBackground
-      source={assessmentImage(picture)}
-      style={styles.card}
-      imageStyle={styles.cardPicture}
-      resizeMode="stretch"
-    >
+    <View style={styles.card}>
+      {source !== undefined ? (
+        <Image source={source} style={styles.cardPicture} resizeMode="stretch" accessibilityIgnoresInvertColors />
+      ) : null}
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -239,7 +238,7 @@ const styles = StyleSheet.create({
   sectionText: { fontSize: FontSize.title, fontWeight: 'bold', color: AppColors.text },
   level: { fontSize: FontSize.giant, fontWeight: 'bold', color: AppColors.greenBright, marginBottom: Spacing.lg },
   card: { padding: Spacing.md, marginBottom: Spacing.md },
-  cardPicture: { borderRadius: Radius.xxl },
+  cardPicture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', borderRadius: Radius.xxl },
   abilityRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm },
   badge: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   badgePicture: { position: 'absolute', width: 40, height: 40 },

@@ -33,7 +33,8 @@ function AccentChip({ label, chosen, onPress }: { label: string; chosen: boolean
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.chip, chosen ? styles.chipChosen : null]}
     >
@@ -125,6 +126,7 @@ export function VocabularyTestPage(): React.JSX.Element {
               return (
                 <Pressable
                   key={`${i}:${option}`}
+                  testID={`vocabulary-option-${i}`}
                   accessibilityRole="button"
                   onPress={() => run.handleAnswer(option)}
                   style={[styles.option, look.box]}

@@ -251,7 +251,9 @@ function OptionButton({
   picked,
   width,
   onPress,
+  testID,
 }: {
+  testID: string;
   text: string;
   picked: boolean;
   width: number | '100%';
@@ -259,6 +261,7 @@ function OptionButton({
 }): React.JSX.Element {
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: picked }}
       onPress={onPress}
@@ -293,6 +296,7 @@ export function LevelTestOptionList({
       {question.options.map((option, i) => (
         <QuestionAnimation key={`option_${question.id}_${i}`} delay={baseDelay + 100 * i} offset={SLIDE_UP_LONG}>
           <OptionButton
+            testID={`level-test-option-${i}`}
             text={option}
             picked={picks.includes(option)}
             width={width}
