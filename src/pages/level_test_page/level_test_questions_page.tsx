@@ -1,6 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { createElement, useContext, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, Spacing } from '../../config/theme';
 import { showDialog } from '../../navigation/dialog_host';
@@ -79,6 +80,7 @@ export function placementDeps(isMounted: () => boolean, isOnTop: () => boolean):
 export function LevelTestQuestionsPage(): React.JSX.Element {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
+  const insets = useContext(SafeAreaInsetsContext);
   const isMounted = useIsMounted();
   const [run] = useState(
     () => new PlacementTestRun(placementDeps(isMounted, () => (route ? routeObserver.isOnTop(route.key) : true))),
@@ -123,7 +125,7 @@ export function LevelTestQuestionsPage(): React.JSX.Element {
   if (!asking || question === null || state.stage === null) {
     return (
       <View style={styles.page}>
-        <View style={styles.errorBar}>
+        <View style={[styles.errorBar, { marginTop: insets?.top ?? 0 }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="返回"
