@@ -43,6 +43,8 @@ test('assessment: a new learner takes the level test, sets up a plan, then tests
   const levelButton = page.getByRole('button', { name: /^我的水平是Lv\d$/ });
   await expect(levelButton).toBeVisible();
   const firstLabel = await levelButton.getAttribute('aria-label');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'assessment-level-entry');
   await expectNoCriticalA11y(page);
 
   // the placement test: stage one has four questions (the last a multi-fill), stage two two more
@@ -77,10 +79,13 @@ test('assessment: a new learner takes the level test, sets up a plan, then tests
   await expect(page.getByText('请选择你学习英语的目的')).toBeVisible();
   await page.getByRole('checkbox', { name: '职场交流' }).click();
   await page.getByRole('checkbox', { name: '日常交流' }).click();
+  await screenshot(page, 'assessment-set-up-purposes');
   await expectNoCriticalA11y(page);
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '每周学习5天' }).click();
   await expect(page.getByRole('progressbar', { name: '学习计划生成进度' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'assessment-set-up-ring');
   await expect(page.getByTestId('study-plan-page')).toBeVisible({ timeout: 15_000 });
   const saved = server.log.filter((e) => e.path === '/english/learning-profile' && e.method === 'POST');
   expect(saved.map((e) => e.params)).toEqual([
