@@ -105,6 +105,10 @@ export const AppColors = {
 
   // Other accents.
   orange: '#FF8A00',
+  /** The exercise catalogue's completion count. */
+  orangeRed: '#FC5411',
+  /** Time figures on the result pages. */
+  blue: '#2F80ED',
   orangePale: '#FFF3E5',
   /** Favourite stars. */
   starGold: '#FFB800',
@@ -167,6 +171,8 @@ export const Spacing = {
 
 /** Type sizes, smallest first. */
 export const FontSize = {
+  /** The catalogue's count lines. */
+  micro: 10,
   tiny: 11,
   caption: 12,
   small: 13,
