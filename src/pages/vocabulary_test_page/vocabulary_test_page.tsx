@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { ApiManager } from '../../services/api/api_manager';
@@ -46,6 +47,7 @@ function AccentChip({ label, chosen, onPress }: { label: string; chosen: boolean
 /** The vocabulary size test: one word at a time, four counters, then the result page. */
 export function VocabularyTestPage(): React.JSX.Element {
   const { width } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
   const [run] = useState(
     () =>
       new VocabularyTestRun({
@@ -138,7 +140,7 @@ export function VocabularyTestPage(): React.JSX.Element {
           </View>
         </ScrollView>
         {state.finished ? (
-          <View style={styles.bottom}>
+          <View style={[styles.bottom, { paddingBottom: (insets?.bottom ?? 0) + Spacing.md }]}>
             <AppButton label="查看结果" onPress={() => run.showTestResult()} style={styles.resultButton} />
           </View>
         ) : null}

@@ -1,14 +1,21 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { VocabularyTestReportModel } from '../../../models/vocabulary_test_model';
+import {
+  VocabularyTestAnswerModel,
+  VocabularyTestModel,
+  VocabularyTestReportModel,
+} from '../../../models/vocabulary_test_model';
 import { ApiManager } from '../../../services/api/api_manager';
 import { ApiResponse } from '../../../services/api/api_response';
 import { HomeService } from '../../../services/home_service';
+import { AudioPlayerManager } from '../../../utils/audio_player_manager';
+import { NavUtils } from '../../../utils/nav_utils';
 import { toastNotifier, ToastUtil } from '../../../utils/toast_util';
 import { roughTextWidths, setTextWidthEstimatorForTests } from '../../../widgets/measure_text_widths';
 import { homeData, renderScreen, spyOnPushes } from '../../home_page/__tests__/home_test_kit';
+import { VocabularyTestPage } from '../vocabulary_test_page';
 import { VocabularyTestResultPage } from '../vocabulary_test_result_page';
 
 function report(stats: { category: string; correct: number; total: number }[]): VocabularyTestReportModel {
@@ -93,4 +100,54 @@ it.each([
   renderScreen(<VocabularyTestResultPage {...ARGS} />);
   fireEvent.press(await screen.findByRole('button', { name: '定制我的专属学习计划' }));
   expect(pushes.map((p) => p.page)).toEqual([{ name: page, props: {} }]);
+});
+
+describe('the test page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the shared player, submits one answer per word and hands the counts to the result page', async () => {
+    const player = { init: jest.fn(async () => undefined), play: jest.fn(async () => undefined), dispose: jest.fn() };
+    jest.spyOn(AudioPlayerManager, '_instance', 'get').mockReturnValue(player as unknown as AudioPlayerManager);
+    const english = {
+      startVocabularyTest: jest.fn(
+        async () =>
+          new ApiResponse(
+            0,
+            '',
+            VocabularyTestModel.fromJson({
+              test_record_id: 7001,
+              questions: [
+                { id: 1, word: 'harvest', audio_us_url: 'us.mp3', options: ['收获', '港口'], correct_answer: '收获' },
+              ],
+            }),
+          ),
+      ),
+      submitVocabularyTestAnswer: jest.fn(
+        async () => new ApiResponse(0, '', VocabularyTestAnswerModel.fromJson({ is_correct: true, is_finished: true })),
+      ),
+    };
+    jest.spyOn(ApiManager, 'apiManager', 'get').mockReturnValue({ english } as unknown as ApiManager);
+    const replace = jest.spyOn(NavUtils, 'replace').mockResolvedValue(undefined);
+    const view = renderScreen(<VocabularyTestPage />);
+    await screen.findByText('harvest');
+    expect(player.init).toHaveBeenCalledTimes(1);
+    expect(player.play).toHaveBeenCalledWith('us.mp3', expect.anything());
+    fireEvent.press(screen.getByTestId('vocabulary-option-0'));
+    fireEvent.press(screen.getByTestId('vocabulary-option-1'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(english.submitVocabularyTestAnswer).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: '查看结果' }));
+    expect(replace).toHaveBeenCalledWith('VocabularyTestResultPage', {
+      testRecordId: 7001,
+      total: 1,
+      correct: 1,
+      wrong: 0,
+      unrecognised: 0,
+    });
+    view.unmount();
+    expect(player.dispose).toHaveBeenCalledTimes(1);
+  });
 });
