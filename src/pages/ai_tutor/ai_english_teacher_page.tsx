@@ -91,7 +91,7 @@ export function AIEnglishTeacherPage(_props: AIEnglishTeacherPageProps): React.J
             <AITeacherIntroduction text={tutor.introduction} />
           </InfoSwitcher>
           <View style={styles.flex} />
-          <InfoSwitcher switchKey={key(4)} position={4} direction={direction}>
+          <InfoSwitcher switchKey={key(4)} position={4} direction={direction} stretch>
             <AITeacherActionButton tutor={tutor} isCurrent={tutor.id === currentTutorId} />
           </InfoSwitcher>
         </View>

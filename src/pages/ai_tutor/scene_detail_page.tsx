@@ -59,6 +59,7 @@ export function SceneDetailPage({ sceneId, mode }: SceneDetailPageProps): React.
         style={styles.background}
         contentFit="cover"
         contentPosition="top"
+        accessibilityLabel=""
         accessible={false}
       />
       <View style={[styles.flex, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -109,6 +110,7 @@ function ScenePicture({ url }: { url: string | null }): React.JSX.Element {
           source={assetImage('assets/images/scene_info_bg.png')}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          accessibilityLabel=""
           accessible={false}
         />
       )}
@@ -124,6 +126,7 @@ function GoalCard({ detail }: { detail: AIEnglishSceneModel }): React.JSX.Elemen
           source={assetImage('assets/images/record_title.png')}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
+          accessibilityLabel=""
           accessible={false}
         />
         <Text style={styles.goalTitle}>{GOAL_TITLE}</Text>

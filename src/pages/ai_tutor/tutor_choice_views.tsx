@@ -71,6 +71,7 @@ export function AITeacherBackground(): React.JSX.Element {
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       contentPosition="right top"
+      accessibilityLabel=""
       accessible={false}
     />
   );
@@ -181,20 +182,22 @@ export function AITeacherAudioIcon({ url }: { url: string }): React.JSX.Element 
       style={styles.audioButton}
       hitSlop={8}
     >
-      <Svg width={22} height={22} viewBox="0 0 24 24" style={StyleSheet.absoluteFill}>
-        <Path d="M3 9h4l5-4v14l-5-4H3z" fill={AppColors.white} />
-      </Svg>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: waves }]}>
-        <Svg width={22} height={22} viewBox="0 0 24 24">
-          <Path
-            d="M15.5 8.5a5 5 0 0 1 0 7M18.5 5.5a9 9 0 0 1 0 13"
-            stroke={AppColors.white}
-            strokeWidth={2}
-            strokeLinecap="round"
-            fill="none"
-          />
+      <View style={styles.speaker}>
+        <Svg width={22} height={22} viewBox="0 0 24 24" style={StyleSheet.absoluteFill}>
+          <Path d="M3 9h4l5-4v14l-5-4H3z" fill={AppColors.white} />
         </Svg>
-      </Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: waves }]}>
+          <Svg width={22} height={22} viewBox="0 0 24 24">
+            <Path
+              d="M15.5 8.5a5 5 0 0 1 0 7M18.5 5.5a9 9 0 0 1 0 13"
+              stroke={AppColors.white}
+              strokeWidth={2}
+              strokeLinecap="round"
+              fill="none"
+            />
+          </Svg>
+        </Animated.View>
+      </View>
     </Pressable>
   );
 }
@@ -279,11 +282,19 @@ export interface InfoSwitcherProps {
   position: number;
   /** +1: the new item comes from the right and the old one leaves to the left; −1 the other way. */
   direction: 1 | -1;
+  /** The item takes the full width (the action button) instead of its own. */
+  stretch?: boolean;
   children: React.ReactNode;
 }
 
 /** Replaces its child with a fade and a slide of 20% of its width, staggered by position. */
-export function InfoSwitcher({ switchKey, position, direction, children }: InfoSwitcherProps): React.JSX.Element {
+export function InfoSwitcher({
+  switchKey,
+  position,
+  direction,
+  stretch = false,
+  children,
+}: InfoSwitcherProps): React.JSX.Element {
   // The key on screen and its child as first drawn, which is what leaves when the key changes.
   const [shown, setShown] = useState<{ key: string; child: React.ReactNode }>({ key: switchKey, child: children });
   const [leaving, setLeaving] = useState<{ key: string; child: React.ReactNode; direction: 1 | -1 } | null>(null);
@@ -343,14 +354,21 @@ export function InfoSwitcher({ switchKey, position, direction, children }: InfoS
           pointerEvents="none"
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={[styles.leaving, { opacity: motion.outOpacity, transform: [{ translateX: motion.outShift }] }]}
+          style={[
+            styles.leaving,
+            stretch ? styles.stretch : null,
+            { opacity: motion.outOpacity, transform: [{ translateX: motion.outShift }] },
+          ]}
         >
           {leaving.child}
         </Animated.View>
       ) : null}
       <Animated.View
         onLayout={onLayout}
-        style={{ opacity: motion.inOpacity, transform: [{ translateX: motion.inShift }] }}
+        style={[
+          stretch ? styles.stretch : null,
+          { opacity: motion.inOpacity, transform: [{ translateX: motion.inShift }] },
+        ]}
       >
         {children}
       </Animated.View>
@@ -398,6 +416,7 @@ const styles = StyleSheet.create({
   dotOn: { width: 20, backgroundColor: AppColors.teal },
   switcher: { alignSelf: 'stretch', alignItems: 'center' },
   leaving: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  stretch: { alignSelf: 'stretch' },
   name: {
     marginTop: Spacing.md,
     fontSize: FontSize.display,
@@ -413,8 +432,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.teal,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 9,
   },
+  speaker: { width: 22, height: 22 },
   tags: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.xs, marginTop: Spacing.sm },
   tag: {
     paddingHorizontal: Spacing.sm,

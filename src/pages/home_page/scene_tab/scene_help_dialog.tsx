@@ -28,6 +28,7 @@ export function SceneHelpDialog({ onClose }: { onClose: () => void }): React.JSX
           source={assetImage('assets/images/dialog_bg.png')}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
+          accessibilityLabel=""
           accessible={false}
         />
         <Text style={styles.title}>{HELP_TITLE}</Text>

@@ -123,6 +123,7 @@ export function SceneTab(): React.JSX.Element {
         style={styles.background}
         contentFit="cover"
         contentPosition="top"
+        accessibilityLabel=""
         accessible={false}
       />
       <View style={[styles.flex, { paddingTop: insets.top }]}>
@@ -146,6 +147,7 @@ export function SceneTab(): React.JSX.Element {
               key={mode.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: index === modeIndex }}
+              aria-selected={index === modeIndex}
               style={[styles.modeHalf, index === modeIndex ? styles.modeOn : null]}
               onPress={() => selectMode(index)}
             >
@@ -186,6 +188,7 @@ function CategoryChip({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       onLayout={onLayout}
       style={styles.chip}
@@ -195,6 +198,7 @@ function CategoryChip({
           source={assetImage('assets/images/scene_tab_cate.png')}
           style={styles.chipUnderline}
           contentFit="fill"
+          accessibilityLabel=""
           accessible={false}
         />
       ) : null}
@@ -248,6 +252,7 @@ function SceneCard({ scene, mode, width }: { scene: AIEnglishScene; mode: string
         source={assetImage('assets/images/scene_info_bg.png')}
         style={StyleSheet.absoluteFill}
         contentFit="fill"
+        accessibilityLabel=""
         accessible={false}
       />
       <Text style={styles.cardName} numberOfLines={1}>

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import type { RunningDevServer } from '../devserver/start';
+import { expect, test } from './fixtures';
+import { expectNoCriticalA11y, screenshot, scriptState, signInWithSmsCode, waitForReport } from './roads';
+
+const requests = (server: RunningDevServer, method: string, path: string) =>
+  server.log.filter((e) => e.method === method && e.path === path);
+
+/** Moves the tutor carousel one page to the right, as a swipe does. */
+async function pageCarouselOnce(page: Page): Promise<void> {
+  const list = page.getByTestId('tutor-carousel-list');
+  await list.evaluate((el) => el.scrollBy({ left: el.clientWidth * 0.32, behavior: 'instant' }));
+}
+
+test('tutor choice and the road to a role-play: tutor card → another tutor; scene tab → detail → conversation', async ({
+  page,
+  server,
+  appErrors,
+}) => {
+  await scriptState(server, { levelTestCompleted: true });
+  await page.goto('/');
+  await signInWithSmsCode(page, server, server.settings.demoMobile);
+  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+  const card = page.getByTestId('home-tutor-card');
+  await expect(card.getByText('Oliver')).toBeVisible();
+
+  // The tutor card's switch opens the carousel on the current tutor.
+  await page.getByTestId('home-tutor-change').click();
+  await expect(page.getByTestId('tutor-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('当前选择')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'scene-tutor-carousel');
+  await expectNoCriticalA11y(page);
+
+  // Paging on brings Lily to the centre; choosing her closes the page.
+  await pageCarouselOnce(page);
+  await expect(page.getByRole('heading', { name: 'Lily' })).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1200);
+  const choose = page.getByRole('button', { name: '切换外教' });
+  await expect(choose).toBeVisible();
+  await screenshot(page, 'scene-tutor-carousel-paged');
+  server.log.length = 0;
+  await choose.click();
+  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 15_000 });
+  await expect(card.getByText('Lily')).toBeVisible({ timeout: 15_000 });
+  const order = server.log.map((e) => `${e.method} ${e.path}`).filter((r) => /tutors\/select|english\/home$/.test(r));
+  expect(order.slice(0, 2)).toEqual(['POST /english/tutors/select', 'GET /english/home']);
+  expect(requests(server, 'POST', '/english/tutors/select')[0]?.params.tutor_id).toBe(3);
+
+  // The scene tab: free conversation, a category, a scene.
+  await page.getByTestId('home-bottom-tab-scene').click();
+  await expect(page.getByTestId('home-tab-view-scene')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('tab', { name: '口语交流' }).click();
+  await expect
+    .poll(() => requests(server, 'GET', '/english/ai-tutor/scenes').map((e) => e.params.mode))
+    .toContain('free');
+  await page.getByRole('tab', { name: '旅行出行' }).click();
+  await expect(page.getByRole('tab', { name: '旅行出行', selected: true })).toBeVisible();
+  const sceneCard = page.getByTestId('scene-card-201').last();
+  await expect(sceneCard).toBeInViewport({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'scene-tab');
+  await expectNoCriticalA11y(page);
+  await sceneCard.click();
+
+  // The detail names the chosen tutor; a tutor switch and back loads it again.
+  await expect(page.getByTestId('scene-detail')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: /^机场值机/ })).toBeVisible();
+  await expect(page.getByTestId('scene-tutor').getByText('Lily')).toBeVisible();
+  await screenshot(page, 'scene-detail');
+  await expectNoCriticalA11y(page);
+  expect(requests(server, 'GET', '/english/ai-tutor/scenes/detail')).toHaveLength(1);
+  await page.getByTestId('scene-switch-tutor').click();
+  await expect(page.getByTestId('tutor-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('tutor-back').click();
+  await expect(page.getByTestId('scene-detail')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => requests(server, 'GET', '/english/ai-tutor/scenes/detail').length).toBe(2);
+  expect(requests(server, 'GET', '/english/ai-tutor/scenes/detail')[1]?.params.scene_id).toBe('201');
+
+  // "开始对话" opens the conversation with the scene's tutor.
+  await page.getByRole('button', { name: '开始对话' }).click();
+  await waitForReport(server, 'PUSH: AIChatPage');
+  await expect(page.getByText('tutor 3').or(page.getByTestId('AIChatPage')).first()).toBeVisible({ timeout: 15_000 });
+  expect(appErrors, 'no page errors').toEqual([]);
+});
