@@ -38,7 +38,7 @@ export const SHIMMER_BAND: readonly ShimmerStop[] = [
 /** Grey, light grey and grey at 0.1, 0.5 and 0.9, meant to turn. */
 export const SHIMMER_GREYS: readonly ShimmerStop[] = [
   { offset: 0.1, color: AppColors.divider },
-  { offset: 0.5, color: AppColors.shimmerLight },
+  { offset: 0.5, color: AppColors.fillPale },
   { offset: 0.9, color: AppColors.divider },
 ];
 
