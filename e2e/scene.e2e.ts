@@ -78,9 +78,21 @@ test('tutor choice and the road to a role-play: tutor card → another tutor; sc
   await expect.poll(() => requests(server, 'GET', '/english/ai-tutor/scenes/detail').length).toBe(2);
   expect(requests(server, 'GET', '/english/ai-tutor/scenes/detail')[1]?.params.scene_id).toBe('201');
 
-  // "开始对话" opens the conversation with the scene's tutor.
+  // "开始对话" opens the conversation with the scene's tutor, in the scene and its mode.
   await page.getByRole('button', { name: '开始对话' }).click();
   await waitForReport(server, 'PUSH: AIChatPage');
-  await expect(page.getByText('tutor 3').or(page.getByTestId('AIChatPage')).first()).toBeVisible({ timeout: 15_000 });
+  const placeholder = page.getByTestId('AIChatPage');
+  const chat = page.getByTestId('ai-chat-page');
+  await expect(placeholder.or(chat).first()).toBeVisible({ timeout: 15_000 });
+  if (await chat.isVisible()) {
+    const startUp = () =>
+      server.log.filter((e) => /conversation\/(config|enter-session)$/.test(e.path)).map((e) => e.params);
+    await expect.poll(() => startUp().length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    for (const params of startUp()) {
+      expect([params.tutor_id, params.scene_id, params.conversation_mode].map(String)).toEqual(['3', '201', 'free']);
+    }
+  } else {
+    await expect(placeholder.getByText('tutor 3')).toBeVisible();
+  }
   expect(appErrors, 'no page errors').toEqual([]);
 });
