@@ -16,6 +16,8 @@ import {
   storeJson,
 } from '../../../ai_tutor/__tests__/tutor_test_kit';
 import { renderScreen } from '../../__tests__/home_test_kit';
+import { closeAllDialogsForTests, DialogHost } from '../../../../navigation/dialog_host';
+import { HELP_CLOSE_TEXT, HELP_FREE_TEXT, HELP_TRAINING_TEXT } from '../scene_help_dialog';
 import { SceneTab } from '../scene_tab';
 import { NO_SCENES_TEXT, RETRY_TEXT, SCENES_FAILED_TEXT, scenesForIndex } from '../scene_tab_logic';
 
@@ -154,5 +156,22 @@ describe('SceneTab', () => {
     await act(settle);
     fireEvent.press(screen.getAllByTestId('scene-card-201')[0]!);
     expect(to).toHaveBeenCalledWith('SceneDetailPage', { sceneId: 201, mode: 'free' });
+  });
+
+  test('the help icon explains both modes; "我知道了" closes it', async () => {
+    installFakeApi();
+    renderScreen(
+      <>
+        <SceneTab />
+        <DialogHost />
+      </>,
+    );
+    await act(settle);
+    fireEvent.press(screen.getByRole('button', { name: '帮助' }));
+    expect(await screen.findByText(`${HELP_TRAINING_TEXT}\n${HELP_FREE_TEXT}`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: HELP_CLOSE_TEXT }));
+    await act(settle);
+    expect(screen.queryByTestId('scene-help-dialog')).toBeNull();
+    closeAllDialogsForTests();
   });
 });
