@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -23,6 +23,7 @@ import { showSceneHelpDialog } from './scene_help_dialog';
 import {
   ALL_CATEGORY_TEXT,
   chipCentreOffset,
+  chipCount,
   modeOfIndex,
   NO_SCENES_TEXT,
   RETRY_TEXT,
@@ -43,11 +44,13 @@ export function SceneTab(): React.JSX.Element {
   const chipRow = useRef<ScrollView>(null);
   const chipLayouts = useRef<({ x: number; width: number } | undefined)[]>([]);
   const rowSize = useRef({ width: 0, content: 0 });
+  // Chips of an earlier list may still have layouts; only the current list's chips count.
+  const chips = useRef(0);
 
   const scrollToChip = useCallback((index: number) => {
     requestAnimationFrame(() => {
       const chip = chipLayouts.current[index];
-      if (index < 0 || chip === undefined) return;
+      if (index < 0 || index >= chips.current || chip === undefined) return;
       chipRow.current?.scrollTo({
         x: chipCentreOffset(chip, rowSize.current.width, rowSize.current.content),
         animated: true,
@@ -64,6 +67,9 @@ export function SceneTab(): React.JSX.Element {
   );
   const { state, selectMode, retry, onCategoryTap, onPageChanged } = useSceneTab(views);
   const { list, error, category, modeIndex } = state;
+  useEffect(() => {
+    chips.current = chipCount(list);
+  }, [list]);
 
   let body: React.ReactNode;
   if (error && list === null) {

@@ -19,7 +19,7 @@ import { renderScreen } from '../../__tests__/home_test_kit';
 import { closeAllDialogsForTests, DialogHost } from '../../../../navigation/dialog_host';
 import { HELP_CLOSE_TEXT, HELP_FREE_TEXT, HELP_TRAINING_TEXT } from '../scene_help_dialog';
 import { SceneTab } from '../scene_tab';
-import { NO_SCENES_TEXT, RETRY_TEXT, SCENES_FAILED_TEXT, scenesForIndex } from '../scene_tab_logic';
+import { chipCentreOffset, NO_SCENES_TEXT, RETRY_TEXT, SCENES_FAILED_TEXT, scenesForIndex } from '../scene_tab_logic';
 
 const twoCategories = () =>
   sceneList({
@@ -51,6 +51,17 @@ describe('scenesForIndex', () => {
   test('a list without categories has only "全部"; no list has no scenes', () => {
     expect(scenesForIndex(sceneList({ categories: [] }), 0)).toHaveLength(4);
     expect(scenesForIndex(null, 0)).toEqual([]);
+  });
+});
+
+describe('chipCentreOffset', () => {
+  // A 390-wide row over 800 of chips.
+  test.each([
+    ['a chip in the middle is centred', { x: 400, width: 60 }, 235],
+    ['the first chip keeps the row at its start', { x: 16, width: 40 }, 0],
+    ['the last chip keeps the row at its end', { x: 760, width: 40 }, 410],
+  ])('%s', (_name, chip, offset) => {
+    expect(chipCentreOffset(chip, 390, 800)).toBe(offset);
   });
 });
 
