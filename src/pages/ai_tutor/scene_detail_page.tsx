@@ -21,7 +21,7 @@ import {
   useSceneDetail,
 } from './scene_detail_logic';
 import { SceneDetailSkeleton } from './scene_detail_skeleton';
-import { TUTOR_SVGS } from './tutor_svgs';
+import { SCENE_SVGS } from './scene_svgs';
 
 export interface SceneDetailPageProps {
   sceneId: number;
@@ -153,7 +153,7 @@ function TutorRow({ tutor, onSwitch }: { tutor: SceneTutor; onSwitch: () => void
         hitSlop={8}
         onPress={onSwitch}
       >
-        <AssetSvg table={TUTOR_SVGS} path="assets/svgs/chage_ai_teach.svg" width={24} height={24} />
+        <AssetSvg table={SCENE_SVGS} path="assets/svgs/chage_ai_teach.svg" width={24} height={24} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-// The vector pictures of the tutor and scene pages, by their asset path. As with the home page's, the
+// The vector pictures of the scene pages, by their asset path. As with the home page's, the
 // drawings live here as text (shown by AssetSvg) and scripts/write_home_svgs.ts writes them to the
 // files under assets/svgs.
 
@@ -22,6 +22,6 @@ const changeTutor = svg(
     `stroke-linecap="round" stroke-linejoin="round"/>`,
 );
 
-export const TUTOR_SVGS: Readonly<Record<string, string>> = {
+export const SCENE_SVGS: Readonly<Record<string, string>> = {
   'assets/svgs/chage_ai_teach.svg': changeTutor,
 };
