@@ -94,4 +94,20 @@ describe('AIEnglishTeacherPage', () => {
     expect(api.english.getHomeData).toHaveBeenCalled();
     expect(pop).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['while anything plays, stops the player', true, 'stop'],
+    ['otherwise plays the tutor’s demo voice', false, 'play'],
+  ])('the demo icon %s', async (_name, playing, action) => {
+    const player = installFakePlayer();
+    const api = installFakeApi();
+    api.english.getAIEnglishTeacherList.mockResolvedValue(ok(tutorList({ current_tutor_id: 1 })));
+    await openPage();
+    player.play.mockClear();
+    player.stop.mockClear();
+    player.isPlaying = playing;
+    fireEvent.press(screen.getByRole('button', { name: '试听' }));
+    expect(player.stop).toHaveBeenCalledTimes(action === 'stop' ? 1 : 0);
+    expect(player.play.mock.calls).toEqual(action === 'play' ? [[EMMA_DEMO]] : []);
+  });
 });

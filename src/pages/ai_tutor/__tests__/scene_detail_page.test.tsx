@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AIEnglishSceneModel } from '../../../models/ai_english_scene_model';
@@ -163,5 +163,19 @@ describe('SceneDetailPage', () => {
     });
     expect(screen.getByText('Lily')).toBeTruthy();
     expect(screen.queryByText('Oliver')).toBeNull();
+  });
+
+  test.each([
+    ['an empty cover', 'scene-picture-default', ''],
+    ['no cover', 'scene-picture-default', null],
+    ['a cover address', 'cache-image', 'http://127.0.0.1:8787/static/scenes/coffee.png'],
+  ])('%s: the picture shows %p', async (_name, shown, cover) => {
+    const api = installFakeApi();
+    api.english.getAIEnglishSceneDetail.mockResolvedValue(ok(sceneDetail({ cover_image_url: cover })));
+    await openPage();
+    fireEvent(screen.getByTestId('scene-picture'), 'layout', { nativeEvent: { layout: { width: 343, height: 200 } } });
+    expect(
+      within(screen.getByTestId('scene-picture')).getByTestId(shown, { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 });
