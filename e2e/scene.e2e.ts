@@ -29,7 +29,7 @@ test('tutor choice and the road to a role-play: tutor card → another tutor; sc
   await page.getByTestId('home-tutor-change').click();
   await expect(page.getByTestId('tutor-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('当前选择')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await expect(page.getByText('登录成功')).toBeHidden({ timeout: 5_000 });
   await screenshot(page, 'scene-tutor-carousel');
   await expectNoCriticalA11y(page);
 
