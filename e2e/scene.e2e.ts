@@ -55,8 +55,22 @@ test('tutor choice and the road to a role-play: tutor card → another tutor; sc
   await expect
     .poll(() => requests(server, 'GET', '/english/ai-tutor/scenes').map((e) => e.params.mode))
     .toContain('free');
+  // Tapping a chip two along animates the pages, and the chip between lights on the way.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { chipsSeen: string[] }).chipsSeen = seen;
+    new MutationObserver(() => {
+      const chip = Array.from(document.querySelectorAll('[role=tab][aria-selected="true"]'))
+        .map((e) => e.textContent ?? '')
+        .find((t) => ['全部', '日常生活', '旅行出行', '职场沟通'].includes(t));
+      if (chip !== undefined && seen[seen.length - 1] !== chip) seen.push(chip);
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+  });
   await page.getByRole('tab', { name: '旅行出行' }).click();
   await expect(page.getByRole('tab', { name: '旅行出行', selected: true })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { chipsSeen: string[] }).chipsSeen))
+    .toEqual(['旅行出行', '日常生活', '旅行出行']);
   const sceneCard = page.getByTestId('scene-card-201').last();
   await expect(sceneCard).toBeInViewport({ timeout: 10_000 });
   await page.waitForTimeout(400);
