@@ -1,17 +1,17 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppOverlays } from './navigation/app_overlays';
+import { navigatorKey } from './navigation/navigator_key';
 import { RootNavigator } from './navigation/root_navigator';
 import { appNavigatorObservers } from './navigation/route_observers';
 import { APP_TITLE } from './config/app_title';
 import { AppColors } from './config/theme';
 
-/** The one navigator of the app; login expiry uses it from outside any page. */
-export const navigatorKey = createNavigationContainerRef();
+export { navigatorKey } from './navigation/navigator_key';
 
 export { APP_TITLE } from './config/app_title';
 

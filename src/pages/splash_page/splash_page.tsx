@@ -3,17 +3,9 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from '../../config/app_title';
-import { appExit } from '../../platform/app_exit';
-import { ApiManager } from '../../services/api/api_manager';
-import { AuthService } from '../../services/auth_service';
-import { HomeService } from '../../services/home_service';
-import { OneClickLoginManager } from '../../services/one_click_login_manager';
-import { OpenAppService } from '../../services/open_app_service';
-import { PrivacyService } from '../../services/privacy_service';
-import { DeviceInfoUtil, type AppDeviceInfo } from '../../utils/device_info_util';
-import { NavUtils } from '../../utils/nav_utils';
+import { loadAppServices } from '../../startup';
+import { LogUtil } from '../../utils/log_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
-import { UpdateDialog } from '../../widgets/update_dialog';
 import { showPrivacyDialog } from './privacy_dialog';
 import { SplashStartup, type SplashStartupDeps } from './splash_startup';
 
@@ -23,36 +15,43 @@ const logo = require('../../../assets/images/logo.png');
 /** Width over height of the background picture. */
 const BACKGROUND_ASPECT = 750 / 640;
 
-/** The start-up wired to the app's services. */
-export function appSplashDeps(): SplashStartupDeps<AppDeviceInfo> {
-  return {
-    isAgreed: () => PrivacyService.isAgreed(),
-    setAgreed: () => PrivacyService.setAgreed(),
-    showPrivacyDialog: () => showPrivacyDialog(),
-    exitApp: () => appExit.exit(),
-    initOneClick: () => OneClickLoginManager.init(),
-    fetchAdConfig: () => OpenAppService.instance.fetchAdConfig(),
-    initWeChat: () => OpenAppService.instance.initWeChat(),
-    getAppDeviceInfo: () => DeviceInfoUtil.getAppDeviceInfo(),
-    renewApp: () => ApiManager.apiManager.common.renewApp(),
-    checkVersion: (release, info) => UpdateDialog.checkVersion(release, info),
-    checkLogin: () => AuthService.checkLogin(),
-    fetchAndSaveUserInfo: () => AuthService.fetchAndSaveUserInfo(),
-    updateHomeData: () => HomeService.updateHomeData(),
-    checkLevelTestStatusAndNavigate: (isMounted) => HomeService.checkLevelTestStatusAndNavigate(isMounted),
-    goToCodeLogin: () => {
-      void NavUtils.toNamedAndRemoveUntil('CodeLoginPage');
-    },
-  };
+/** How long to wait before asking again for start-up code that did not arrive. */
+const LOAD_RETRY_MS = 2000;
+
+/** The start-up wired to the app's services, which load after the first frame. */
+async function loadSplashDeps(): Promise<SplashStartupDeps> {
+  return (await loadAppServices()).appSplashDeps(showPrivacyDialog);
 }
 
-/** Runs the start-up once for the page's lifetime; it stops when the page goes. */
-export function useSplashStartup(makeDeps: () => SplashStartupDeps<AppDeviceInfo> = appSplashDeps): void {
+/**
+ * Runs the start-up once for the page's lifetime; it stops when the page goes. The services it calls
+ * arrive after the first frame; should they fail to load, they are asked for again.
+ */
+export function useSplashStartup(makeDeps: () => Promise<SplashStartupDeps> = loadSplashDeps): void {
   const isMounted = useIsMounted();
   useEffect(() => {
-    const startup = new SplashStartup(makeDeps(), isMounted);
-    void startup.start();
-    return () => startup.dispose();
+    let startup: SplashStartup | null = null;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    let gone = false;
+    const begin = (): void => {
+      makeDeps().then(
+        (deps) => {
+          if (gone) return;
+          startup = new SplashStartup(deps, isMounted);
+          void startup.start();
+        },
+        (error: unknown) => {
+          LogUtil.d(`splash start-up could not load: ${String(error)}`);
+          if (!gone) retry = setTimeout(begin, LOAD_RETRY_MS);
+        },
+      );
+    };
+    begin();
+    return () => {
+      gone = true;
+      if (retry !== null) clearTimeout(retry);
+      startup?.dispose();
+    };
   }, [makeDeps, isMounted]);
 }
 

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureTokenStore } from '../../../platform/secure_token_store';
+import { deviceIdServices } from '../../../app_services';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { ApiManager } from '../../api/api_manager';
 import { AuthService } from '../../auth_service';
@@ -53,7 +54,7 @@ beforeEach(async () => {
   await secureTokenStore.deleteItem('auth_token');
   AuthService.resetForTests();
   CommonParamsManager.resetForTests();
-  DeviceInfoUtil.resetForTests(device);
+  DeviceInfoUtil.resetForTests(device, deviceIdServices);
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
