@@ -8,8 +8,10 @@ import { AppOverlays } from './navigation/app_overlays';
 import { navigatorKey } from './navigation/navigator_key';
 import { RootNavigator } from './navigation/root_navigator';
 import { appNavigatorObservers } from './navigation/route_observers';
+import { webLinking } from './navigation/web_linking';
 import { APP_TITLE } from './config/app_title';
 import { AppColors } from './config/theme';
+import { PHONE_COLUMN_WIDTH } from './platform/phone_column';
 
 export { navigatorKey } from './navigation/navigator_key';
 
@@ -33,6 +35,7 @@ export function MyApp(): React.JSX.Element {
         <NavigationContainer
           ref={navigatorKey}
           theme={navigationTheme}
+          linking={webLinking}
           documentTitle={{ formatter: () => APP_TITLE }}
           onReady={() => appNavigatorObservers.onReady(navigatorKey)}
           onStateChange={() => appNavigatorObservers.onStateChange(navigatorKey)}
@@ -47,5 +50,13 @@ export function MyApp(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
+  // at most a phone's width, centred in a wider browser window
+  root: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: AppColors.background,
+  },
 });
