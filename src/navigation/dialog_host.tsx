@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../config/theme';
 import { NavUtils, pageStack, type PageRouteInfo } from '../utils/nav_utils';
 import { useNotifier, ValueNotifier } from '../utils/notifier';
 import { appNavigatorObservers } from './route_observers';
@@ -14,6 +15,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Centred dialog, or a sheet along the bottom edge. Default 'center'. */
   placement?: 'center' | 'bottom';
+  /** The name assistive technology announces for the dialog. */
+  label?: string;
 }
 
 /** Draws the dialog; `close(result)` closes it and settles the promise of `showDialog`. */
@@ -30,7 +33,7 @@ interface DialogEntry {
   closeWithPage: () => void;
 }
 
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const DEFAULT_BARRIER = AppColors.barrier;
 
 const dialogs = new ValueNotifier<readonly DialogEntry[]>([]);
 let nextDialogId = 1;
@@ -60,6 +63,7 @@ export function showDialog<T = unknown>(render: DialogRender<T>, options: Dialog
         dismissOnBack: options.dismissOnBack ?? true,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
         placement: options.placement ?? 'center',
+        label: options.label ?? '',
       },
       close: (result?: unknown) => dismiss(result, true),
       closeWithPage: () => dismiss(undefined, false),
@@ -133,6 +137,9 @@ export function DialogHost(): React.JSX.Element | null {
             testID="dialog-layer"
             style={[StyleSheet.absoluteFill, visible ? null : styles.hidden]}
             pointerEvents={visible ? 'auto' : 'none'}
+            role="dialog"
+            aria-modal
+            aria-label={entry.options.label || undefined}
           >
             <Pressable
               testID="dialog-barrier"

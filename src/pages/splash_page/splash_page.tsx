@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { APP_TITLE } from '../../config/app_title';
 import { loadAppServices } from '../../startup';
 import { LogUtil } from '../../utils/log_util';
@@ -83,7 +84,7 @@ export function SplashPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   panel: {
     position: 'absolute',
@@ -91,17 +92,17 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     alignItems: 'center',
-    paddingTop: 24,
-    backgroundColor: '#FFFFFF',
+    paddingTop: Spacing.xl,
+    backgroundColor: AppColors.white,
   },
   logo: {
     width: 80,
     height: 80,
   },
   name: {
-    marginTop: 12,
-    fontSize: 20,
+    marginTop: Spacing.sm,
+    fontSize: FontSize.titleLarge,
     fontWeight: '400',
-    color: '#333333',
+    color: AppColors.text,
   },
 });
