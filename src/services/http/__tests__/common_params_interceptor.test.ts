@@ -132,3 +132,10 @@ test('without an Android ID the device gets a random UUID, kept for later reques
   ]);
   expect(device.randomUuid).toHaveBeenCalledTimes(1);
 });
+
+test('before the shell hands in its services, the device identifier is empty and nothing is read', async () => {
+  const readAndroidId = jest.fn(async () => 'a1b2c3d4e5f60718');
+  DeviceInfoUtil.resetForTests({ ...device, readAndroidId }, null);
+  expect(await DeviceInfoUtil.getDeviceId()).toBe('');
+  expect(readAndroidId).not.toHaveBeenCalled();
+});
