@@ -12,12 +12,18 @@ const ROOT = path.resolve(__dirname, '..');
 const EMPTY = path.join(__dirname, 'empty-app');
 const RUNS = 7;
 
+/** The empty app is exported as Expo does; the app as `npm run export:web` does. */
 function exportWeb(cwd: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    stdio: 'ignore',
-  });
+  const app = cwd === ROOT;
+  execFileSync(
+    'npx',
+    app ? ['node', 'scripts/export_web.mjs'] : ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      cwd,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      stdio: 'ignore',
+    },
+  );
 }
 
 /** Every JavaScript file of the export, in bytes. */
@@ -37,7 +43,22 @@ interface ColdStart {
   jsBeforePage: number;
 }
 
-/** `pageSelector` marks the first page; polled every animation frame, so it runs a frame late at most. */
+/**
+ * Runs before any script of the page: notes the frame after an element matching the selector first
+ * entered the document (a string, so the bundler's helpers stay out of the page).
+ */
+function watchFirstPage(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    new MutationObserver(() => {
+      if (window.__firstPageMs !== undefined || !document.querySelector(selector)) return;
+      window.__firstPageMs = -1;
+      requestAnimationFrame(() => { window.__firstPageMs = performance.now(); });
+    }).observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+/** `pageSelector` marks the first page drawn by React. */
 async function coldStart(webRoot: string, pageSelector: string): Promise<ColdStart> {
   const server = await startDevServer({ webRoot });
   const browser = await launchBrowser();
@@ -48,26 +69,22 @@ async function coldStart(webRoot: string, pageSelector: string): Promise<ColdSta
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
       const page = await context.newPage();
-      await page.goto(server.url);
-      const drawn = await page.waitForFunction(
-        (selector) => (document.querySelector(selector) ? performance.now() : 0),
-        pageSelector,
-        { timeout: 30_000, polling: 'raf' },
-      );
-      const pageMs = Number(await drawn.jsonValue());
+      await page.addInitScript(watchFirstPage(pageSelector));
+      await page.goto(server.url, { waitUntil: 'commit' });
       const measured = await page.waitForFunction(
-        (at) => {
+        () => {
+          const pageMs = (window as unknown as { __firstPageMs?: number }).__firstPageMs;
           const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-          if (!fcp) return null;
+          if (pageMs === undefined || pageMs < 0 || !fcp) return null;
           const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((e) => e.name.endsWith('.js') && e.responseEnd <= at)
+            .filter((e) => e.name.endsWith('.js') && e.responseEnd <= pageMs)
             .reduce((sum, e) => sum + e.decodedBodySize, 0);
-          return { paintMs: fcp.startTime, js };
+          return { pageMs, paintMs: fcp.startTime, js };
         },
-        pageMs,
+        undefined,
         { timeout: 30_000 },
       );
-      const { paintMs, js } = (await measured.jsonValue()) as { paintMs: number; js: number };
+      const { pageMs, paintMs, js } = (await measured.jsonValue()) as { pageMs: number; paintMs: number; js: number };
       paints.push(paintMs);
       pages.push(pageMs);
       bytes.push(js);

@@ -2,14 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { MyApp } from './my_app';
 import { fitWindowToPhoneColumn } from './platform/phone_column';
-import { loadAppServices, openPreferenceStore } from './startup';
-import { LogUtil } from './utils/log_util';
-
-/** Runs `task` once the first frame has been drawn. */
-function afterFirstFrame(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
-  else setTimeout(task, 0);
-}
+import { openPreferenceStore } from './startup';
 
 /** Start-up: each step finishes before the next. */
 export async function main(): Promise<void> {
@@ -18,10 +11,7 @@ export async function main(): Promise<void> {
   await openPreferenceStore();
   // 3. Show the root view (in a browser wider than a phone, as a centred column of phone width).
   fitWindowToPhoneColumn();
+  //    Once its first frame is drawn, the start-up steps, the behaviour log and login expiry load
+  //    and are handed the navigator (`loadAppServicesAfterFirstFrame`).
   registerRootComponent(MyApp);
-  // 4. After the first frame: the start-up steps, the behaviour log and login expiry, which is
-  //    handed the navigator as they load.
-  afterFirstFrame(() => {
-    loadAppServices().catch((error: unknown) => LogUtil.d(`start-up services did not load: ${String(error)}`));
-  });
 }

@@ -12,6 +12,7 @@ import { webLinking } from './navigation/web_linking';
 import { APP_TITLE } from './config/app_title';
 import { AppColors } from './config/theme';
 import { PHONE_COLUMN_WIDTH } from './platform/phone_column';
+import { loadAppServicesAfterFirstFrame } from './startup';
 
 export { navigatorKey } from './navigation/navigator_key';
 
@@ -37,7 +38,11 @@ export function MyApp(): React.JSX.Element {
           theme={navigationTheme}
           linking={webLinking}
           documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={() => appNavigatorObservers.onReady(navigatorKey)}
+          onReady={() => {
+            appNavigatorObservers.onReady(navigatorKey);
+            // the first page is drawn: now the rest of the start-up code
+            loadAppServicesAfterFirstFrame();
+          }}
           onStateChange={() => appNavigatorObservers.onStateChange(navigatorKey)}
         >
           <RootNavigator />
