@@ -21,29 +21,3 @@ export class MemorySecureTokenStore implements SecureTokenStore {
     this.values.delete(key);
   }
 }
-
-/** What a store of the browser tab offers (the Web Storage interface). */
-export type TabStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-
-/**
- * Keeps values in the browser tab's session storage: they survive a reload of the tab and are gone
- * when the tab closes. Never localStorage, which outlives the tab in clear text.
- */
-export class SessionSecureTokenStore implements SecureTokenStore {
-  constructor(
-    private readonly storage: TabStorage,
-    private readonly prefix = 'secure:',
-  ) {}
-
-  async getItem(key: string): Promise<string | null> {
-    return this.storage.getItem(this.prefix + key);
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    this.storage.setItem(this.prefix + key, value);
-  }
-
-  async deleteItem(key: string): Promise<void> {
-    this.storage.removeItem(this.prefix + key);
-  }
-}
