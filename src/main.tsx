@@ -11,7 +11,7 @@ export async function main(): Promise<void> {
   await openPreferenceStore();
   // 3. Show the root view (in a browser wider than a phone, as a centred column of phone width).
   fitWindowToPhoneColumn();
-  //    Once its first frame is drawn, the start-up steps, the behaviour log and login expiry load
-  //    and are handed the navigator (`loadAppServicesAfterFirstFrame`).
+  //    Its first frame is the splash page's look; the navigator, then the start-up steps, the
+  //    behaviour log and login expiry (handed the navigator) load after it.
   registerRootComponent(MyApp);
 }

@@ -1,20 +1,11 @@
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, FontSize, Spacing } from '../../config/theme';
-import { APP_TITLE } from '../../config/app_title';
-import { loadAppServices } from '../../startup';
+import { loadAppServices } from '../../late_start';
 import { LogUtil } from '../../utils/log_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { showPrivacyDialog } from './privacy_dialog';
 import { SplashStartup, type SplashStartupDeps } from './splash_startup';
-
-const splashBackground = require('../../../assets/images/splash_bg.png');
-const logo = require('../../../assets/images/logo.png');
-
-/** Width over height of the background picture. */
-const BACKGROUND_ASPECT = 750 / 640;
+import { SplashView } from './splash_view';
 
 /** How long to wait before asking again for start-up code that did not arrive. */
 const LOAD_RETRY_MS = 2000;
@@ -63,46 +54,5 @@ export function useSplashStartup(makeDeps: () => Promise<SplashStartupDeps> = lo
  */
 export function SplashPage(): React.JSX.Element {
   useSplashStartup();
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={styles.page} testID="SplashPage">
-      <Image
-        source={splashBackground}
-        style={{ width, height: width / BACKGROUND_ASPECT }}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
-      <View style={[styles.panel, { paddingBottom: 48 + insets.bottom }]}>
-        <Image source={logo} style={styles.logo} />
-        <Text style={styles.name}>{APP_TITLE}</Text>
-      </View>
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: AppColors.white,
-  },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    paddingTop: Spacing.xl,
-    backgroundColor: AppColors.white,
-  },
-  logo: {
-    width: 80,
-    height: 80,
-  },
-  name: {
-    marginTop: Spacing.sm,
-    fontSize: FontSize.titleLarge,
-    fontWeight: '400',
-    color: AppColors.text,
-  },
-});
