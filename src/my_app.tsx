@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from './config/theme';
 import { SplashView } from './pages/splash_page/splash_view';
@@ -48,7 +48,7 @@ export function MyApp(): React.JSX.Element {
     };
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.root}>{shell ? <shell.Shell /> : <SplashView />}</View>
     </SafeAreaProvider>
   );
