@@ -15,6 +15,15 @@ import { TopicPage } from '../pages/topic/topic_page';
 import { VocabularyTestPage } from '../pages/vocabulary_test_page/vocabulary_test_page';
 import { WebViewPage } from '../pages/web_view/web_view_page';
 import { MemorizeWordsPage } from '../pages/word/memorize_words_page';
+import {
+  ChooseWordsBookPageRoute,
+  StudyStatisticsPageRoute,
+  WordBookPageRoute,
+  WordDetailPageRoute,
+  WordReportPageRoute,
+  WordSearchPageRoute,
+  WordsTablePageRoute,
+} from '../pages/word/word_page_routes';
 import type { AnyPage } from './page_stack';
 
 export const pageRegistry: readonly AnyPage[] = [
@@ -32,6 +41,13 @@ export const pageRegistry: readonly AnyPage[] = [
   AIChatPage,
   SigninPage,
   MemorizeWordsPage,
+  WordDetailPageRoute,
+  WordReportPageRoute,
+  ChooseWordsBookPageRoute,
+  WordsTablePageRoute,
+  WordBookPageRoute,
+  WordSearchPageRoute,
+  StudyStatisticsPageRoute,
 ];
 
 /** The page the app starts on. */

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/theme';
 import { definePage } from '../../navigation/define_page';
-import { AssetSvg } from './asset_svg';
+import { AssetSvg } from '../../widgets/asset_svg';
+import { HOME_SVGS } from './home_svgs';
 import { useHomeBackPress, useHomeTabs } from './home_page_logic';
 import { HomeTab } from './home_tab/home_tab';
 import { MyTab } from './my_tab/my_tab';
@@ -120,7 +121,7 @@ function HomePageView(): React.JSX.Element {
               onPress={() => selectTab(index)}
               style={styles.barItem}
             >
-              <AssetSvg path={selected ? item.activeIcon : item.icon} width={24} height={24} />
+              <AssetSvg table={HOME_SVGS} path={selected ? item.activeIcon : item.icon} width={24} height={24} />
               <Text style={[styles.barLabel, { color }]}>{item.label}</Text>
             </Pressable>
           );

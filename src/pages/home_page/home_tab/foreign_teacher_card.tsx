@@ -9,7 +9,8 @@ import { CacheImage } from '../../../widgets/cache_image';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { AIChatPage } from '../../ai_tutor/ai_chat_page';
 import { AIEnglishTeacherPage } from '../../ai_tutor/ai_english_teacher_page';
-import { AssetSvg } from '../asset_svg';
+import { AssetSvg } from '../../../widgets/asset_svg';
+import { HOME_SVGS } from '../home_svgs';
 
 export interface ForeignTeacherCardProps {
   /** The chosen tutor, or null before any home data is loaded. */
@@ -66,7 +67,7 @@ export function ForeignTeacherCard({ tutorInfo }: ForeignTeacherCardProps): Reac
             onPress={openTutorChoice}
             style={styles.changeChip}
           >
-            <AssetSvg path="assets/svgs/change_teacher.svg" width={16} height={16} />
+            <AssetSvg table={HOME_SVGS} path="assets/svgs/change_teacher.svg" width={16} height={16} />
             <Text style={styles.changeText}>切换外教</Text>
           </Pressable>
         </View>

@@ -5,7 +5,8 @@ import { SigninService } from '../../../services/signin_service';
 import { useNotifier } from '../../../utils/notifier';
 import { NavUtils } from '../../../utils/nav_utils';
 import { SigninPage } from '../../my/signin_page';
-import { AssetSvg } from '../asset_svg';
+import { AssetSvg } from '../../../widgets/asset_svg';
+import { HOME_SVGS } from '../home_svgs';
 
 /** The streak as the chip shows it: the count of consecutive days, or "-" before a record was loaded. */
 export function streakText(consecutiveDays: number | null | undefined): string {
@@ -27,7 +28,7 @@ export function SignInCard(): React.JSX.Element {
   const record = useNotifier(SigninService.signinRecordNotifier);
   return (
     <Pressable testID="home-signin-card" accessibilityRole="button" onPress={openSigninPage} style={styles.chip}>
-      <AssetSvg path="assets/svgs/calendar.svg" width={23} height={21} />
+      <AssetSvg table={HOME_SVGS} path="assets/svgs/calendar.svg" width={23} height={21} />
       <Text style={styles.text}>签到</Text>
       <View style={styles.divider} />
       <Text style={styles.text} testID="home-signin-streak">

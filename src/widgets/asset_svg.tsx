@@ -2,9 +2,12 @@ import React from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { HOME_SVGS } from './home_svgs';
+/** A feature's vector pictures: the drawing's SVG text by its asset path. */
+export type SvgTable = Readonly<Record<string, string>>;
 
 export interface AssetSvgProps {
+  /** The drawings to pick from (each feature keeps its own, e.g. HOME_SVGS). */
+  table: SvgTable;
   /** Asset path, such as "assets/svgs/calendar.svg". */
   path: string;
   width: number;
@@ -12,9 +15,9 @@ export interface AssetSvgProps {
   testID?: string;
 }
 
-/** One of the home page's vector pictures at the given size; an unknown path keeps its space empty. */
-export function AssetSvg({ path, width, height, testID }: AssetSvgProps): React.JSX.Element {
-  const xml = HOME_SVGS[path];
+/** One vector picture of the given table at the given size; an unknown path keeps its space empty. */
+export function AssetSvg({ table, path, width, height, testID }: AssetSvgProps): React.JSX.Element {
+  const xml = table[path];
   if (xml === undefined) return <View testID={testID} style={{ width, height }} />;
   return (
     <View testID={testID} style={{ width, height }}>
