@@ -76,12 +76,20 @@ export const AppColors = {
   tealDeep: '#009B7D',
   /** A light teal wash behind teal tags. */
   tealPale: '#E8F8F4',
+  /** The light teal inside the home page's drawings. */
+  tealMist: '#E3F8F3',
   /** The banner's current-picture dot. */
   mint: '#34E6C0',
 
   // Other accents.
   orange: '#FF8A00',
+  /** The exercise catalogue's completion count. */
+  orangeRed: '#FC5411',
+  /** Time figures on the result pages. */
+  blue: '#2F80ED',
   orangePale: '#FFF3E5',
+  /** Favourite stars. */
+  starGold: '#FFB800',
   /** Links and the ticked box on the one-click sign-in sheet. */
   link: '#007AFF',
   error: '#E53935',
@@ -91,6 +99,8 @@ export const AppColors = {
   iconGrey: '#9E9E9E',
   /** Unselected bottom tab icons and labels. */
   tabGrey: '#9CA3AF',
+  /** Icons that are off (an unset favourite star). */
+  iconGreyCool: '#B0B5BA',
   /** The unticked box on the one-click sign-in sheet. */
   greyBorder: '#BBBBBB',
   /** A picture placeholder's icon on a light tile. */
@@ -106,12 +116,14 @@ export const AppColors = {
   fill: '#EEEEEE',
   /** Small grey buttons. */
   fillLight: '#F0F0F0',
+  /** The light stop of a grey shimmer. */
+  fillPale: '#F5F5F5',
 
   // See-through layers.
   /** Behind a dialog. */
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** Behind the busy sign-in form. */
-  scrim: 'rgba(0, 0, 0, 0.3)',
+  scrim: 'rgba(0,0,0,0.3)',
   /** Behind the app-wide loading box. */
   scrimLight: 'rgba(0, 0, 0, 0.2)',
   /** The app-wide loading box. */
@@ -137,6 +149,8 @@ export const Spacing = {
 
 /** Type sizes, smallest first. */
 export const FontSize = {
+  /** The catalogue's count lines. */
+  micro: 10,
   tiny: 11,
   caption: 12,
   small: 13,

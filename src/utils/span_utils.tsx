@@ -1,6 +1,8 @@
 import React from 'react';
 import { Platform, Text, type GestureResponderHandlers, type TextStyle } from 'react-native';
 
+import { AppColors } from '../config/theme';
+
 /** One stretch of a text: either an English word that reacts to a long press, or plain text. */
 export interface TextPiece {
   text: string;
@@ -51,7 +53,7 @@ export interface SpanStyleOptions {
   fontWeight?: TextStyle['fontWeight'];
 }
 
-const DEFAULT_SPAN_COLOR = '#333333';
+const DEFAULT_SPAN_COLOR = AppColors.text;
 
 function spanStyle(fontSize: number, options: SpanStyleOptions): TextStyle {
   const style: TextStyle = {

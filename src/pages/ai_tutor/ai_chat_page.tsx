@@ -3,7 +3,6 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/theme';
-import { definePage } from '../../navigation/define_page';
 import { useAIChat } from './ai_chat_logic';
 import { AIChatAppBar } from './widgets/ai_chat_app_bar';
 import { AIChatMessageList } from './widgets/ai_chat_message_list';
@@ -19,7 +18,7 @@ export interface AIChatPageProps {
 }
 
 /** The conversation with an AI tutor: streamed replies read aloud, typed and spoken turns. */
-export function AIChatPageView({ tutorId, sceneId, mode }: AIChatPageProps): React.JSX.Element {
+export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.JSX.Element {
   const chat = useAIChat({ tutorId, sceneId, mode });
   return (
     <View style={styles.page} testID="ai-chat-page">
@@ -59,9 +58,6 @@ export function AIChatPageView({ tutorId, sceneId, mode }: AIChatPageProps): Rea
     </View>
   );
 }
-
-/** The conversation page, opened by route name. */
-export const AIChatPage = definePage('AIChatPage', AIChatPageView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -1,16 +1,15 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { definePage } from '../../navigation/define_page';
 import { ApiManager } from '../../services/api/api_manager';
 import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { LoginProtocol } from '../../widgets/login/login_protocol';
 import { LoginTextField } from '../../widgets/login/login_text_field';
-import { CodeLoginPage } from './code_login_page';
 import { LoginButton, LoginScaffold, loginPageStyles as styles } from './login_scaffold';
-import { submitSignIn, useBusyFlag, checkFilled } from './use_login_form';
+import { completeSignIn, replyToken } from './login_flow';
+import { submitOnce, useBusyFlag, checkFilled } from './use_login_form';
 
 /** The password sign-in page's state and actions. */
 export function usePasswordLoginPage() {
@@ -32,21 +31,30 @@ export function usePasswordLoginPage() {
       ToastUtil.show('请阅读并同意服务协议和隐私协议');
       return;
     }
-    await submitSignIn(flag, isMounted, () =>
-      ApiManager.apiManager.auth.loginWithPassword({ mobile: phone, pwd: password }),
+    await submitOnce(
+      flag,
+      isMounted,
+      () => ApiManager.apiManager.auth.loginWithPassword({ mobile: phone, pwd: password }),
+      async (reply) => {
+        // An accepted reply without a usable token signed nobody in: the server's message says why.
+        const token = replyToken(reply);
+        if (token === null) ToastUtil.show(reply.msg);
+        else await completeSignIn(token, isMounted);
+      },
+      '登录失败',
     );
   };
 
   // After a password reset this page is alone on the stack: the arrow then leads to the code sign-in page.
   const goBack = async () => {
     const popped = await NavUtils.maybePop();
-    if (!popped) void NavUtils.toNamedAndRemoveUntil(<CodeLoginPage />);
+    if (!popped) void NavUtils.toNamedAndRemoveUntil('CodeLoginPage');
   };
 
   return { phone, setPhone, password, setPassword, agreed, setAgreed, busy: flag.busy, handleLogin, goBack };
 }
 
-function PasswordLoginPageView(): React.JSX.Element {
+export function PasswordLoginPage(): React.JSX.Element {
   const page = usePasswordLoginPage();
   return (
     <LoginScaffold busy={page.busy} onBack={() => void page.goBack()}>
@@ -75,4 +83,3 @@ function PasswordLoginPageView(): React.JSX.Element {
 }
 
 /** Sign-in with a mobile number and a password. */
-export const PasswordLoginPage = definePage('PasswordLoginPage', PasswordLoginPageView);

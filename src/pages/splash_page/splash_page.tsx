@@ -1,13 +1,14 @@
-import React, { createElement, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { APP_TITLE } from '../../config/app_title';
-import { definePage } from '../../navigation/define_page';
 import { appExit } from '../../platform/app_exit';
 import { ApiManager } from '../../services/api/api_manager';
 import { AuthService } from '../../services/auth_service';
 import { HomeService } from '../../services/home_service';
+import { loginExpiry } from '../../services/http/login_expiry_state';
 import { OneClickLoginManager } from '../../services/one_click_login_manager';
 import { OpenAppService } from '../../services/open_app_service';
 import { PrivacyService } from '../../services/privacy_service';
@@ -15,7 +16,6 @@ import { DeviceInfoUtil, type AppDeviceInfo } from '../../utils/device_info_util
 import { NavUtils } from '../../utils/nav_utils';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { UpdateDialog } from '../../widgets/update_dialog';
-import { CodeLoginPage } from '../login/code_login_page';
 import { showPrivacyDialog } from './privacy_dialog';
 import { SplashStartup, type SplashStartupDeps } from './splash_startup';
 
@@ -43,8 +43,10 @@ export function appSplashDeps(): SplashStartupDeps<AppDeviceInfo> {
     updateHomeData: () => HomeService.updateHomeData(),
     checkLevelTestStatusAndNavigate: (isMounted) => HomeService.checkLevelTestStatusAndNavigate(isMounted),
     goToCodeLogin: () => {
-      void NavUtils.toNamedAndRemoveUntil(createElement(CodeLoginPage));
+      void NavUtils.toNamedAndRemoveUntil('CodeLoginPage');
     },
+    loginExpiryUnderway: () => loginExpiry.underway,
+    loginExpirySettled: () => loginExpiry.settled(),
   };
 }
 
@@ -63,7 +65,7 @@ export function useSplashStartup(makeDeps: () => SplashStartupDeps<AppDeviceInfo
  * for privacy consent on the first run, starts the outside SDKs, checks for an update and then leaves
  * for the sign-in page, the home page or the level test. It has no controls and shows no messages.
  */
-function SplashPageView(): React.JSX.Element {
+export function SplashPage(): React.JSX.Element {
   useSplashStartup();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -83,12 +85,10 @@ function SplashPageView(): React.JSX.Element {
   );
 }
 
-export const SplashPage = definePage('SplashPage', SplashPageView);
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   panel: {
     position: 'absolute',
@@ -96,17 +96,17 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     alignItems: 'center',
-    paddingTop: 24,
-    backgroundColor: '#FFFFFF',
+    paddingTop: Spacing.xl,
+    backgroundColor: AppColors.white,
   },
   logo: {
     width: 80,
     height: 80,
   },
   name: {
-    marginTop: 12,
-    fontSize: 20,
+    marginTop: Spacing.sm,
+    fontSize: FontSize.titleLarge,
     fontWeight: '400',
-    color: '#333333',
+    color: AppColors.text,
   },
 });

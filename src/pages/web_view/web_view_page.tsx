@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { definePage } from '../../navigation/define_page';
+import { AppColors } from '../../config/theme';
 import { maskSecrets } from '../../navigation/route_names';
 import { LogUtil } from '../../utils/log_util';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { ErrorRetryView } from '../../widgets/error_retry_view';
+import { hasScheme } from './web_view_address';
 import { WebViewFrame } from './web_view_frame';
 
 export interface WebViewPageProps {
@@ -17,14 +18,8 @@ export interface WebViewPageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-export function hasScheme(url: string): boolean {
-  return SCHEME.test(url.trim());
-}
-
 /** The in-app web page: title bar with a back arrow, the page, a spinner while it loads, retry on failure. */
-function WebViewPageView({ title, url }: WebViewPageProps): React.JSX.Element {
+export function WebViewPage({ title, url }: WebViewPageProps): React.JSX.Element {
   const loadable = hasScheme(url);
   const [state, setState] = useState<LoadState>(loadable ? 'loading' : 'failed');
   // a new attempt makes a new web view, which loads the page again
@@ -53,7 +48,7 @@ function WebViewPageView({ title, url }: WebViewPageProps): React.JSX.Element {
         ) : null}
         {state === 'loading' ? (
           <View style={[StyleSheet.absoluteFill, styles.center]} testID="web-view-loading" pointerEvents="none">
-            <ActivityIndicator color="#00C27C" />
+            <ActivityIndicator color={AppColors.greenBright} />
           </View>
         ) : null}
         {state === 'failed' ? (
@@ -66,14 +61,9 @@ function WebViewPageView({ title, url }: WebViewPageProps): React.JSX.Element {
   );
 }
 
-export const WebViewPage = definePage('WebViewPage', WebViewPageView, {
-  // the address may carry the login token (customer service): route names never do
-  routeNameOf: (props) => `WebViewPage?url=${maskSecrets(props.url)}`,
-});
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  failed: { backgroundColor: '#FFFFFF' },
+  failed: { backgroundColor: AppColors.white },
 });

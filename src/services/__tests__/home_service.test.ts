@@ -1,6 +1,4 @@
 import { HomeDataModel } from '../../models/home_data_model';
-import { HomePage } from '../../pages/home_page/home_page';
-import { LevelTestPage } from '../../pages/level_test_page/level_test_page';
 import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
 import { ApiResponse } from '../api/api_response';
@@ -115,13 +113,48 @@ describe('updateHomeData', () => {
     expect(cache.store.get('home_data_cache')).toBe('old copy');
     expect(cache.setString).not.toHaveBeenCalled();
   });
+
+  test('two loads in flight: the reply to the older one, arriving last, is neither shown nor stored', async () => {
+    const replies: ((data: HomeDataModel) => void)[] = [];
+    api.english.getHomeData.mockImplementation(
+      () => new Promise((resolve) => replies.push((data) => resolve(new ApiResponse(0, 'ok', data)))),
+    );
+    const older = HomeService.updateHomeData();
+    const newer = HomeService.updateHomeData();
+    replies[1]!(fresh);
+    await newer;
+    replies[0]!(stale);
+    await older;
+    await settle();
+
+    expect(HomeService.homeDataNotifier.value).toBe(fresh);
+    expect(cache.store.get('home_data_cache')).toBe(fresh.toRawJson());
+    expect(cache.setString).toHaveBeenCalledTimes(1);
+  });
+
+  test('two loads answered in order: the newer reply is the one that stays', async () => {
+    const replies: ((data: HomeDataModel) => void)[] = [];
+    api.english.getHomeData.mockImplementation(
+      () => new Promise((resolve) => replies.push((data) => resolve(new ApiResponse(0, 'ok', data)))),
+    );
+    const older = HomeService.updateHomeData();
+    const newer = HomeService.updateHomeData();
+    replies[0]!(stale);
+    await older;
+    replies[1]!(fresh);
+    await newer;
+    await settle();
+
+    expect(HomeService.homeDataNotifier.value).toBe(fresh);
+    expect(cache.store.get('home_data_cache')).toBe(fresh.toRawJson());
+  });
 });
 
 describe('checkLevelTestStatusAndNavigate', () => {
   test.each([
-    ['the level test is completed', fresh, HomePage],
-    ['the level test is not completed', stale, LevelTestPage],
-    ['there is no home data', null, LevelTestPage],
+    ['the level test is completed', fresh, 'HomePage'],
+    ['the level test is not completed', stale, 'LevelTestPage'],
+    ['there is no home data', null, 'LevelTestPage'],
   ])('when %s it leaves only the right page on the stack', async (_label, data, page) => {
     api.english.getHomeData.mockResolvedValue(
       data === null ? new ApiResponse(500, '服务器错误', null) : new ApiResponse(0, 'ok', data),
@@ -130,7 +163,7 @@ describe('checkLevelTestStatusAndNavigate', () => {
     await HomeService.checkLevelTestStatusAndNavigate(() => true);
 
     expect(toNamedAndRemoveUntil).toHaveBeenCalledTimes(1);
-    expect(toNamedAndRemoveUntil.mock.calls[0]?.[0]?.type).toBe(page);
+    expect(toNamedAndRemoveUntil.mock.calls[0]).toEqual([page]);
   });
 
   test('a caller that went away while the home data loaded navigates nowhere', async () => {

@@ -1,10 +1,10 @@
-import React, { createElement } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import { SigninService } from '../../../services/signin_service';
 import { useNotifier } from '../../../utils/notifier';
 import { NavUtils } from '../../../utils/nav_utils';
-import { SigninPage } from '../../my/signin_page';
 import { AssetSvg } from '../../../widgets/asset_svg';
 import { HOME_SVGS } from '../home_svgs';
 
@@ -15,7 +15,7 @@ export function streakText(consecutiveDays: number | null | undefined): string {
 
 /** Opens the check-in calendar; when it closes, this month's record is fetched again for the chip. */
 export function openSigninPage(): void {
-  void NavUtils.to(createElement(SigninPage)).then(() => {
+  void NavUtils.to('SigninPage').then(() => {
     void SigninService.fetchCurrentMonthRecord();
   });
 }
@@ -43,19 +43,19 @@ const styles = StyleSheet.create({
   chip: {
     alignSelf: 'flex-start',
     height: 32,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radius.xxl,
+    paddingHorizontal: Spacing.sm,
+    backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { marginLeft: 6, fontSize: 13, color: '#333333' },
+  text: { marginLeft: 6, fontSize: FontSize.small, color: AppColors.text },
   divider: {
     width: StyleSheet.hairlineWidth * 2,
     height: 12,
-    marginLeft: 8,
+    marginLeft: Spacing.xs,
     marginRight: 2,
-    backgroundColor: '#CCCCCC',
+    backgroundColor: AppColors.greyLight,
   },
-  streak: { fontWeight: 'bold', color: '#05BB98' },
+  streak: { fontWeight: 'bold', color: AppColors.teal },
 });
