@@ -3,6 +3,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/theme';
+import { GradientFill } from '../../widgets/gradient_fill';
 import { useAIChat } from './ai_chat_logic';
 import { AIChatAppBar } from './widgets/ai_chat_app_bar';
 import { AIChatMessageList } from './widgets/ai_chat_message_list';
@@ -22,7 +23,7 @@ export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.J
   const chat = useAIChat({ tutorId, sceneId, mode });
   return (
     <View style={styles.page} testID="ai-chat-page">
-      <View style={styles.wash} pointerEvents="none" />
+      <GradientFill from={AppColors.greenPale} to={AppColors.background} direction="vertical" style={styles.wash} />
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <AIChatAppBar config={chat.config} />
         {chat.loading ? (
@@ -61,8 +62,8 @@ export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.J
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  // A soft wash behind the top of the page, where the bar and first bubbles sit.
-  wash: { position: 'absolute', top: 0, left: 0, right: 0, height: 260, backgroundColor: AppColors.greenPale },
+  // A soft green wash fading down the page, so white tutor bubbles stand out.
+  wash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   safe: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
