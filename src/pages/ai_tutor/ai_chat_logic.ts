@@ -7,9 +7,9 @@ import { ApiManager } from '../../services/api/api_manager';
 import { AliyunAiService, type ChatMessage } from '../../services/ai/aliyun_ai_service';
 import { AliyunAsrService, type AsrFormat } from '../../services/ai/aliyun_asr_service';
 import { AliyunTtsService } from '../../services/ai/aliyun_tts_service';
+import { chunkIncrement } from '../../services/ai/chat_stream_reader';
 import { SpeechCredentials } from '../../services/ai/speech_credentials';
 import { AudioPlayerManager } from '../../utils/audio_player_manager';
-import { isJsonObject, jsonGet, type JsonObject } from '../../utils/json';
 import { LogUtil } from '../../utils/log_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
@@ -62,18 +62,6 @@ export function audioFormatOf(path: string): AsrFormat {
   if (ext === 'm4a' || ext === 'aac') return 'aac';
   if (ext === 'mp3' || ext === 'opus' || ext === 'pcm') return ext;
   return 'wav';
-}
-
-/** The text increment of a streamed chunk: choices[0].delta.content, else empty. */
-export function chunkIncrement(chunk: JsonObject): string {
-  const choices = jsonGet(chunk, 'choices');
-  if (!Array.isArray(choices) || choices.length === 0) return '';
-  const first = choices[0];
-  if (!isJsonObject(first)) return '';
-  const delta = jsonGet(first, 'delta');
-  if (!isJsonObject(delta)) return '';
-  const content = jsonGet(delta, 'content');
-  return typeof content === 'string' ? content : '';
 }
 
 /**

@@ -1,6 +1,6 @@
 import { createParser, type EventSourceMessage } from 'eventsource-parser';
 
-import { decodeJson, isJsonObject, type JsonObject } from '../../utils/json';
+import { isJsonObject, jsonGet, type JsonObject } from '../../utils/json';
 
 /** The payload that ends a streamed completion. */
 export const STREAM_DONE = '[DONE]';
@@ -13,8 +13,23 @@ export const STREAM_DONE = '[DONE]';
 // field and it is dropped.
 const BARE_DATA_LINE = /(^|[\r\n])data:(?! )/g;
 
+// Whether any line of whole lines starts with "data:" without the blank (a native search per line;
+// cheaper than a regular expression in the device engine).
+function hasBareDataLine(lines: string): boolean {
+  for (let i = lines.indexOf('data:'); i >= 0; i = lines.indexOf('data:', i + 5)) {
+    const before = i === 0 ? 10 : lines.charCodeAt(i - 1);
+    if ((before === 10 || before === 13) && lines.charCodeAt(i + 5) !== 32) return true;
+  }
+  return false;
+}
+
+// Where the last line end sits, looking back from the end (a chunk ends near one).
 function lastLineEnd(text: string): number {
-  return Math.max(text.lastIndexOf('\n'), text.lastIndexOf('\r'));
+  for (let i = text.length - 1; i >= 0; i--) {
+    const c = text.charCodeAt(i);
+    if (c === 10 || c === 13) return i;
+  }
+  return -1;
 }
 
 /**
@@ -25,62 +40,76 @@ function lastLineEnd(text: string): number {
  */
 export async function* readChatStream(body: AsyncIterable<Uint8Array>): AsyncGenerator<JsonObject, void, undefined> {
   const decoder = new TextDecoder('utf-8', { fatal: true });
-  const payloads: string[] = [];
+  let payloads: string[] = [];
   const parser = createParser({
     onEvent: (event: EventSourceMessage) => {
-      for (const line of event.data.split('\n')) payloads.push(line.trim());
+      const data = event.data;
+      if (data.indexOf('\n') < 0) payloads.push(data.trim());
+      else for (const line of data.split('\n')) payloads.push(line.trim());
     },
   });
   // Text after the last line end waits for the next chunk, so a line is renamed only when whole.
   let tail = '';
   const feed = (text: string): void => {
-    const joined = tail + text;
+    const joined = tail === '' ? text : tail + text;
     const end = lastLineEnd(joined);
     if (end < 0) {
       tail = joined;
       return;
     }
-    // A CR at the very end may be the first half of CRLF; the parser waits for the LF itself.
-    tail = joined.slice(end + 1);
-    parser.feed(joined.slice(0, end + 1).replace(BARE_DATA_LINE, '$1x-data:'));
+    tail = end + 1 === joined.length ? '' : joined.slice(end + 1);
+    let lines = end + 1 === joined.length ? joined : joined.slice(0, end + 1);
+    if (hasBareDataLine(lines)) lines = lines.replace(BARE_DATA_LINE, '$1x-data:');
+    // The closing blank line ends an event per line, as the chat service's framing has it. (A CR at
+    // the very end may be the first half of CRLF; the parser then reads CR LF as one line end.)
+    parser.feed(`${lines}\n`);
   };
-
-  function* drain(): Generator<JsonObject | typeof STREAM_DONE> {
-    while (payloads.length > 0) {
-      const payload = payloads.shift()!;
-      if (payload === STREAM_DONE) {
-        payloads.length = 0;
-        yield STREAM_DONE;
-        return;
-      }
+  // Takes the payloads parsed so far; true once "[DONE]" came.
+  const take = (): { chunks: JsonObject[]; done: boolean } => {
+    const ready = payloads;
+    payloads = [];
+    const chunks: JsonObject[] = [];
+    for (const payload of ready) {
+      if (payload === STREAM_DONE) return { chunks, done: true };
       const chunk = parseChunk(payload);
-      if (chunk) yield chunk;
+      if (chunk) chunks.push(chunk);
     }
-  }
+    return { chunks, done: false };
+  };
 
   for await (const bytes of body) {
     feed(decoder.decode(bytes, { stream: true }));
-    // Each line ends an event of its own, as the chat service's framing has it.
-    parser.feed('\n');
-    for (const item of drain()) {
-      if (item === STREAM_DONE) return;
-      yield item;
-    }
+    if (payloads.length === 0) continue;
+    const { chunks, done } = take();
+    for (const chunk of chunks) yield chunk;
+    if (done) return;
   }
   feed(`${decoder.decode()}\n`);
-  parser.feed('\n');
-  for (const item of drain()) {
-    if (item === STREAM_DONE) return;
-    yield item;
-  }
+  const { chunks } = take();
+  for (const chunk of chunks) yield chunk;
 }
 
+// Chunks are read only for their text members, which native JSON.parse reads exactly; the cases the
+// lossless reader exists for (integral reals, integers beyond 2^53, integer-like keys) cannot change a
+// text, and a streamed reply has thousands of chunks.
 function parseChunk(payload: string): JsonObject | null {
   if (payload === '') return null;
   try {
-    const value = decodeJson(payload);
+    const value: unknown = JSON.parse(payload);
     return isJsonObject(value) ? value : null;
   } catch {
     return null;
   }
+}
+
+/** The text increment of a streamed chunk: choices[0].delta.content, else empty. */
+export function chunkIncrement(chunk: JsonObject): string {
+  const choices = jsonGet(chunk, 'choices');
+  if (!Array.isArray(choices) || choices.length === 0) return '';
+  const first = choices[0];
+  if (!isJsonObject(first)) return '';
+  const delta = jsonGet(first, 'delta');
+  if (!isJsonObject(delta)) return '';
+  const content = jsonGet(delta, 'content');
+  return typeof content === 'string' ? content : '';
 }
