@@ -81,6 +81,28 @@ export const AppColors = {
   /** The banner's current-picture dot. */
   mint: '#34E6C0',
 
+  // The level test, the study-plan set-up and the vocabulary test.
+  /** Their pages' grey ground. */
+  pageGrey: '#F8F8F8',
+  /** The vocabulary test's green: the chosen accent, the right answer, the category bars. */
+  greenTest: '#00AD81',
+  /** The speaker icon while it plays. */
+  greenSpeaker: '#26D393',
+  /** The category bars' track. */
+  greenTrack: '#E0F7EF',
+  /** The light end of the set-up's green buttons. */
+  greenGradientStart: '#3DDC9E',
+  /** The faint border of the level cells and purpose pills. */
+  greenFaint: 'rgba(0, 194, 124, 0.25)',
+  /** The estimated vocabulary and the level in the advice line. */
+  orangeVivid: '#FC5411',
+  /** An answer button before any answer is shown. */
+  optionNeutral: '#CCCCCC99',
+  /** The tapped answer when it is wrong. */
+  optionWrong: '#FF000099',
+  /** The translucent white card of the level pages. */
+  cardTranslucent: 'rgba(255, 255, 255, 0.85)',
+
   // Other accents.
   orange: '#FF8A00',
   /** The exercise catalogue's completion count. */
@@ -163,6 +185,10 @@ export const FontSize = {
   headline: 22,
   display: 24,
   hero: 28,
+  /** The estimated vocabulary. */
+  jumbo: 30,
+  /** The reached level and the tested word. */
+  giant: 40,
 } as const;
 
 /** Corner radii of boxes. A pill-shaped button rounds by half its own height instead. */
