@@ -1,31 +1,10 @@
 /** @jest-environment node */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Readable } from 'node:stream';
 
 import { createBinaryTransport } from '../binary_transport';
-import { createStreamingTransport, type FetchFunction } from '../streaming_transport';
-
-// jest-expo stubs the global fetch; node-fetch with its body turned into a web ReadableStream stands in
-// for expo/fetch (a ReadableStream body, arrayBuffer(), an abort signal).
-const nodeFetch: FetchFunction = async (url, init) => {
-  const realFetch = require('node-fetch') as (u: string, i: object) => Promise<NodeFetchReply>;
-  const body = init.body instanceof Uint8Array ? Buffer.from(init.body) : init.body;
-  const reply = await realFetch(url, { ...init, body });
-  return {
-    status: reply.status,
-    headers: reply.headers,
-    body: reply.body ? (Readable.toWeb(reply.body) as ReadableStream<Uint8Array>) : null,
-    arrayBuffer: () => reply.arrayBuffer(),
-  };
-};
-
-interface NodeFetchReply {
-  status: number;
-  headers: { forEach(fn: (value: string, key: string) => void): void };
-  body: Readable | null;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
+import { createStreamingTransport } from '../streaming_transport';
+import { nodeFetch } from './node_fetch';
 
 let server: Server;
 let base = '';
