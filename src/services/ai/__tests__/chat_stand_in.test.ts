@@ -103,3 +103,30 @@ describe('the stand-in speech gateway', () => {
     expect(await asr.recognizeAudio('/cache/voice_1.aac', 'aac')).toBe(result);
   });
 });
+
+describe('logging', () => {
+  it('no log line carries the chat key, the speech token or a speech request body', async () => {
+    const lines: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    server.state.script({ tts: 'json-error', asr: 'status' });
+    await expect(reply(chat('wrong.key.value'))).rejects.toThrow();
+    const credentials = new SpeechCredentials({ refreshTtsToken: jest.fn() }, Date.now);
+    const files = new MemoryTempFiles('/cache');
+    await files.write('/cache/v.aac', new Uint8Array([1]));
+    const deps = {
+      credentials,
+      files,
+      transport: createBinaryTransport(nodeFetch),
+      gateway: () => `${server.url}/speech`,
+    };
+    const tts = new AliyunTtsService(deps);
+    tts.initConfig('dev-speech-app-key', 'dev.speech.1', null, null);
+    await tts.generateAudio('A private sentence.', 0);
+    await new AliyunAsrService(deps).recognizeAudio('/cache/v.aac', 'aac');
+    log.mockRestore();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const secret of ['wrong.key.value', 'dev.speech.1', 'dev-speech-app-key', 'A private sentence.']) {
+      expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+    }
+  });
+});
