@@ -65,7 +65,15 @@ export function benchChatStreamHermes(): StreamBenchRow | string {
   );
   const bundle = path.join(dir, 'bundle.js');
   try {
-    buildSync({ entryPoints: [entry], bundle: true, outfile: bundle, format: 'iife', target: 'es2017' });
+    buildSync({
+      entryPoints: [entry],
+      bundle: true,
+      outfile: bundle,
+      format: 'iife',
+      target: 'es2017',
+      supported: { bigint: true },
+      logLevel: 'error',
+    });
     // this hermes build predates class syntax: lower it the way the app's own bundler does
     const lowered = transformFileSync(bundle, {
       babelrc: false,

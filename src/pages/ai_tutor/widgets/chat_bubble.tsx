@@ -7,7 +7,7 @@ import { AuthService } from '../../../services/auth_service';
 import { AssetSvg } from '../../../widgets/asset_svg';
 import { AudioPlayIcon } from '../../../widgets/audio_play_icon';
 import { CacheImage } from '../../../widgets/cache_image';
-import { audioPart, durationPart, isSpokenTurn, textPart } from '../learner_text';
+import { durationPart, isSpokenTurn, textPart } from '../learner_text';
 import { tutorSvgs } from '../tutor_svgs';
 
 const AVATAR = 36;
@@ -41,11 +41,6 @@ function useLearnerAvatar(): string | null {
     };
   }, []);
   return url;
-}
-
-/** Tests only: reads the learner's avatar again. */
-export function resetLearnerAvatarForTests(): void {
-  learnerAvatar = null;
 }
 
 function PersonIcon(): React.JSX.Element {
@@ -154,13 +149,6 @@ export function ChatBubble(props: ChatBubbleProps): React.JSX.Element {
       {isAI ? null : <LearnerAvatar />}
     </View>
   );
-}
-
-/** Whether a message's recording (an uploaded address) is the thing to play. */
-export function playableRecording(message: AIMessageModel): string | null {
-  if (message.sender !== 'user') return null;
-  const audio = audioPart(message.textEn)?.trim() ?? '';
-  return audio === '' ? null : audio;
 }
 
 const styles = StyleSheet.create({
