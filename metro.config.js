@@ -1,15 +1,20 @@
-// Metro's cache key leaves out the EXPO_PUBLIC_* values that the bundler inlines, so a build made with one
-// back-end address could reuse code built with another. Folding them into the cache version keeps builds apart.
+// Metro inlines EXPO_PUBLIC_* values into the bundle but does not key its cache on them, so a build
+// made after another with a different back-end address could ship the old address. Their values go
+// into the cache version: each set of values has its own cache entries.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+/** A digest of every EXPO_PUBLIC_* name and value in the build's environment. */
+function publicEnvDigest(env = process.env) {
+  const pairs = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  return createHash('sha256').update(pairs.join('\n')).digest('hex').slice(0, 16);
+}
 
-const publicEnv = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}+env-${publicEnvDigest()}`;
 
 module.exports = config;
+module.exports.publicEnvDigest = publicEnvDigest;
