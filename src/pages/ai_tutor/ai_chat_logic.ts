@@ -457,9 +457,10 @@ export function useAIChat(target: ChatTarget) {
       try {
         setLoading(true);
         const english = ApiManager.apiManager.english;
+        const request = { tutorId: target.tutorId, sceneId: target.sceneId, conversationMode: target.mode };
         const [configReply, sessionReply] = await Promise.all([
-          english.getConversationConfig(target),
-          english.createOrResumeConversation(target),
+          english.getConversationConfig(request),
+          english.createOrResumeConversation(request),
         ]);
         if (!isMounted()) return;
         let nextConfig = configReply.code === 0 && configReply.data !== null ? configReply.data : null;

@@ -29,7 +29,7 @@ describe('start-up', () => {
   it('asks for the configuration and the session at once, with the scene and mode when given', async () => {
     kit.stream.fallback = { chunks: replyChunks('Hello!', '你好！') };
     await openChat({ sceneId: 101, mode: 'training' });
-    const target = { tutorId: 2, sceneId: 101, mode: 'training' };
+    const target = { tutorId: 2, sceneId: 101, conversationMode: 'training' };
     expect(kit.api.english.getConversationConfig).toHaveBeenCalledWith(target);
     expect(kit.api.english.createOrResumeConversation).toHaveBeenCalledWith(target);
   });
