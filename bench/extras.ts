@@ -1,3 +1,4 @@
+import { benchChatStreamHermes, benchChatStreamNode, type StreamBenchRow } from './chat_stream_bench';
 import { benchWordsTable, benchWordsTableHermes } from './records_bench';
 import { goal } from './timing';
 import { runWebBench } from './web_bench';
@@ -15,5 +16,14 @@ export async function runExtras(): Promise<void> {
     console.log(
       `  hermes  typed ${h.typedMs.toFixed(1)} ms   JSON.parse ${h.parseMs.toFixed(1)} ms   ratio ${h.ratio.toFixed(2)}x   ${goal(h.ratio, 3)}`,
     );
+  console.log(
+    'Streamed-reply reader on a 10 MB stream of small chunks (bytes in, reply text out), vs JSON.parse of the same payloads',
+  );
+  const streamRow = (row: StreamBenchRow | string, engine: string) =>
+    typeof row === 'string'
+      ? `  ${engine.padEnd(7)} ${row}`
+      : `  ${engine.padEnd(7)} reader ${row.readerMs.toFixed(1)} ms   JSON.parse ${row.parseMs.toFixed(1)} ms   ratio ${row.ratio.toFixed(2)}x   ${goal(row.ratio, 2)}`;
+  console.log(streamRow(await benchChatStreamNode(), 'node'));
+  console.log(streamRow(benchChatStreamHermes(), 'hermes'));
   await runWebBench();
 }
