@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { launchBrowser } from '../e2e/harness';
+import { launchBrowser } from '../e2e/chromium';
 import { startDevServer } from '../devserver/start';
 import { median } from './timing';
 

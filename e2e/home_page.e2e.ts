@@ -1,44 +1,45 @@
-import { openApp, screenshot } from './harness';
-import { e2e, expectTrue } from './registry';
-import { scriptState, signInWithSmsCode, waitForReport } from './roads';
+import { expect, test } from './fixtures';
+import { expectNoCriticalA11y, screenshot, scriptState, signInWithSmsCode, waitForReport } from './roads';
 
-e2e(
-  'home page: a signed-in learner sees the home tab sections and switches between the four tabs',
-  async ({ browser, server }) => {
-    await scriptState(server, { levelTestCompleted: true });
-    const { page, errors, context } = await openApp(browser, server);
-    try {
-      await signInWithSmsCode(page, server, server.settings.demoMobile);
-      await page.getByTestId('HomePage').waitFor({ timeout: 30_000 });
-      for (const section of ['home-banner', 'home-signin-card', 'home-tutor-card', 'home-learning-plan']) {
-        await page.getByTestId(section).first().waitFor({ timeout: 15_000 });
-      }
-      // the sections stand in their order, top to bottom
-      const tops: number[] = [];
-      for (const section of ['home-banner', 'home-tutor-card', 'home-learning-plan']) {
-        tops.push((await page.getByTestId(section).first().boundingBox())!.y);
-      }
-      expectTrue(tops[0]! < tops[1]! && tops[1]! < tops[2]!, `sections in order: ${tops.join(', ')}`);
-      for (const tab of ['home', 'scene', 'records', 'my']) {
-        await page.getByTestId(`home-bottom-tab-${tab}`).waitFor({ timeout: 5_000 });
-      }
-      await page.waitForTimeout(500);
-      await screenshot(page, 'home-tab');
+test('home page: a signed-in learner sees the home tab sections and switches between the four tabs', async ({
+  page,
+  server,
+  appErrors,
+}) => {
+  await scriptState(server, { levelTestCompleted: true });
+  await page.goto('/');
+  await signInWithSmsCode(page, server, server.settings.demoMobile);
+  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+  for (const section of ['home-banner', 'home-signin-card', 'home-tutor-card', 'home-learning-plan']) {
+    await expect(page.getByTestId(section).first()).toBeVisible();
+  }
+  // the sections stand in their order, top to bottom
+  const tops: number[] = [];
+  for (const section of ['home-banner', 'home-tutor-card', 'home-learning-plan']) {
+    tops.push((await page.getByTestId(section).first().boundingBox())!.y);
+  }
+  expect(tops[0]!, `sections in order: ${tops.join(', ')}`).toBeLessThan(tops[1]!);
+  expect(tops[1]!, `sections in order: ${tops.join(', ')}`).toBeLessThan(tops[2]!);
+  for (const tab of ['home', 'scene', 'records', 'my']) {
+    await expect(page.getByTestId(`home-bottom-tab-${tab}`)).toBeVisible({ timeout: 5_000 });
+  }
+  await page.waitForTimeout(500);
+  await screenshot(page, 'home-tab');
+  await expectNoCriticalA11y(page);
 
-      for (const tab of ['scene', 'records', 'my', 'home']) {
-        await page.getByTestId(`home-bottom-tab-${tab}`).click();
-        await page.getByTestId(`home-tab-view-${tab}`).waitFor({ state: 'visible', timeout: 10_000 });
-      }
-      await page.getByTestId('SceneTab').waitFor({ state: 'attached' });
+  for (const tab of ['scene', 'records', 'my', 'home']) {
+    await page.getByTestId(`home-bottom-tab-${tab}`).click();
+    await expect(page.getByTestId(`home-tab-view-${tab}`)).toBeVisible({ timeout: 10_000 });
+    await expectNoCriticalA11y(page);
+  }
+  await expect(page.getByTestId('SceneTab')).toBeAttached();
 
-      const switches = (await waitForReport(server, 'SWITCH: Home')).filter((p) => p.startsWith('SWITCH: '));
-      expectTrue(
-        JSON.stringify(switches) === JSON.stringify(['SWITCH: Scene', 'SWITCH: Records', 'SWITCH: My', 'SWITCH: Home']),
-        `tab switches reported in order: ${JSON.stringify(switches)}`,
-      );
-      expectTrue(errors.length === 0, `no page errors: ${errors.join('\n')}`);
-    } finally {
-      await context.close();
-    }
-  },
-);
+  const switches = (await waitForReport(server, 'SWITCH: Home')).filter((p) => p.startsWith('SWITCH: '));
+  expect(switches, 'tab switches reported in order').toEqual([
+    'SWITCH: Scene',
+    'SWITCH: Records',
+    'SWITCH: My',
+    'SWITCH: Home',
+  ]);
+  expect(appErrors, 'no page errors').toEqual([]);
+});

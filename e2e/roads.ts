@@ -1,7 +1,23 @@
-// Steps the browser tests share: signing in the way a learner does, and reading the stand-in's log.
-import type { Page } from 'playwright-core';
+// Steps the browser tests share: signing in the way a learner does, reading the stand-in's log, and the
+// accessibility check every page a road visits goes through.
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+import type { AxeResults, RunOptions } from 'axe-core';
 
 import type { RunningDevServer } from '../devserver/start';
+import { expect } from './fixtures';
+
+export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+/** Saves a screenshot into e2e/artifacts/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
 
 /** Drags the stand-in captcha's slider to the far end, as a learner would. */
 async function passCaptcha(page: Page): Promise<void> {
@@ -19,17 +35,21 @@ async function passCaptcha(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Consent, mobile number, captcha, SMS code, agreement box, "登录": checking each page on the way. */
 export async function signInWithSmsCode(page: Page, server: RunningDevServer, mobile: string): Promise<void> {
-  await page.getByText('同意并继续').click({ timeout: 30_000 });
-  await page.getByPlaceholder('请输入手机号码').fill(mobile, { timeout: 30_000 });
+  const agree = page.getByText('同意并继续');
+  await expect(agree).toBeVisible({ timeout: 30_000 });
+  await expectNoCriticalA11y(page);
+  await agree.click();
+  const mobileField = page.getByPlaceholder('请输入手机号码');
+  await expect(mobileField).toBeVisible({ timeout: 30_000 });
+  await expectNoCriticalA11y(page);
+  await mobileField.fill(mobile);
   await page.getByText('获取验证', { exact: false }).first().click();
   await passCaptcha(page);
   // the countdown starts once the code was sent
-  await page.getByText('验证码已发送').waitFor({ timeout: 20_000 });
-  await page
-    .getByText(/^\d+ s$/)
-    .first()
-    .waitFor({ timeout: 5_000 });
+  await expect(page.getByText('验证码已发送')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/^\d+ s$/).first()).toBeVisible({ timeout: 5_000 });
   await page.getByPlaceholder('请输入验证码').fill(server.settings.smsCode);
   await page.getByLabel('同意服务协议和隐私协议').click();
   await page.getByText('登录', { exact: true }).click();
@@ -41,18 +61,40 @@ export function behaviourReports(server: RunningDevServer): string[] {
 
 /** Reports travel after the navigation they describe: wait until the wanted one has arrived. */
 export async function waitForReport(server: RunningDevServer, wanted: string, timeoutMs = 10_000): Promise<string[]> {
-  const deadline = Date.now() + timeoutMs;
-  while (!behaviourReports(server).includes(wanted) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await expect.poll(() => behaviourReports(server), { timeout: timeoutMs }).toContain(wanted);
   return behaviourReports(server);
 }
 
 /** Scripts the stand-in back-end's state, e.g. { levelTestCompleted: true }. */
 export async function scriptState(server: RunningDevServer, change: Record<string, unknown>): Promise<void> {
-  await fetch(`${server.url}/__control/state`, {
+  const reply = await fetch(`${server.url}/__control/state`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(change),
   });
+  expect(reply.ok, `scripting the stand-in's state: HTTP ${reply.status}`).toBe(true);
+}
+
+let axeSource: string | undefined;
+
+declare global {
+  interface Window {
+    axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> };
+  }
+}
+
+/**
+ * Runs axe-core over the page as it stands and fails on any critical finding. Colour contrast is left
+ * out: the app's colours are given. Frames (the captcha page) are not ours to check.
+ */
+export async function expectNoCriticalA11y(page: Page): Promise<void> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => Boolean(window.axe)))) await page.evaluate(axeSource);
+  const results = await page.evaluate(() =>
+    window.axe!.run(document, { iframes: false, rules: { 'color-contrast': { enabled: false } } }),
+  );
+  const critical = results.violations
+    .filter((v) => v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.help}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
+  expect(critical, `critical accessibility findings on ${page.url()}`).toEqual([]);
 }

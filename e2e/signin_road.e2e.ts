@@ -1,45 +1,72 @@
-import { openApp, screenshot } from './harness';
-import { e2e, expectTrue } from './registry';
-import { scriptState, signInWithSmsCode, waitForReport } from './roads';
+import { expect, test } from './fixtures';
+import { expectNoCriticalA11y, screenshot, scriptState, signInWithSmsCode, waitForReport } from './roads';
 
-e2e('sign-in road: consent, captcha and SMS code lead a new learner to the level test', async ({ browser, server }) => {
-  const { page, errors, context } = await openApp(browser, server);
-  try {
-    await signInWithSmsCode(page, server, '13912345678');
-    await page.getByText('LevelTestPage', { exact: true }).waitFor({ timeout: 30_000 });
-    await screenshot(page, 'signin-level-test');
-    const paths = server.log.map((e) => e.path);
-    for (const p of ['/sms/send', '/user/code/login', '/user/info', '/english/home']) {
-      expectTrue(
-        paths.some((x) => x.startsWith(p)),
-        `the app called ${p}: ${paths.join(' ')}`,
-      );
-    }
-    const reports = await waitForReport(server, 'PUSH: LevelTestPage');
-    // nothing before consent; the captcha dialog's close reports the page beneath it
-    expectTrue(
-      JSON.stringify(reports) === JSON.stringify(['PUSH: CodeLoginPage', 'POP: CodeLoginPage', 'PUSH: LevelTestPage']),
-      `behaviour reports in order: ${JSON.stringify(reports)}`,
-    );
-    expectTrue(!server.log.some((e) => JSON.stringify(e.params).includes('ctoken')), 'no report carries a token');
-    expectTrue(errors.length === 0, `no page errors: ${errors.join('\n')}`);
-  } finally {
-    await context.close();
+test('sign-in road: consent, captcha and SMS code lead a new learner to the level test', async ({
+  page,
+  server,
+  appErrors,
+}) => {
+  await page.goto('/');
+  await signInWithSmsCode(page, server, '13912345678');
+  await expect(page.getByText('LevelTestPage', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await screenshot(page, 'signin-level-test');
+  await expectNoCriticalA11y(page);
+  const paths = server.log.map((e) => e.path);
+  for (const p of ['/sms/send', '/user/code/login', '/user/info', '/english/home']) {
+    expect(
+      paths.some((x) => x.startsWith(p)),
+      `the app called ${p}: ${paths.join(' ')}`,
+    ).toBe(true);
   }
+  const reports = await waitForReport(server, 'PUSH: LevelTestPage');
+  // nothing before consent; the captcha dialog's close reports the page beneath it
+  expect(reports, 'behaviour reports in order').toEqual([
+    'PUSH: CodeLoginPage',
+    'POP: CodeLoginPage',
+    'PUSH: LevelTestPage',
+  ]);
+  expect(
+    server.log.some((e) => JSON.stringify(e.params).includes('ctoken')),
+    'no report carries a token',
+  ).toBe(false);
+  expect(appErrors, 'no page errors').toEqual([]);
 });
 
-e2e('sign-in road: a learner who finished the level test lands on the home page', async ({ browser, server }) => {
+test('sign-in road: a learner who finished the level test lands on the home page', async ({
+  page,
+  server,
+  appErrors,
+}) => {
   await scriptState(server, { levelTestCompleted: true });
-  const { page, errors, context } = await openApp(browser, server);
-  try {
-    await signInWithSmsCode(page, server, server.settings.demoMobile);
-    await page.getByTestId('HomePage').waitFor({ timeout: 30_000 });
-    expectTrue(
-      (await waitForReport(server, 'PUSH: HomePage')).includes('PUSH: HomePage'),
-      'the home page was reported',
-    );
-    expectTrue(errors.length === 0, `no page errors: ${errors.join('\n')}`);
-  } finally {
-    await context.close();
-  }
+  await page.goto('/');
+  await signInWithSmsCode(page, server, server.settings.demoMobile);
+  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+  expect(await waitForReport(server, 'PUSH: HomePage')).toContain('PUSH: HomePage');
+  await expectNoCriticalA11y(page);
+  expect(appErrors, 'no page errors').toEqual([]);
+});
+
+test('sign-in road: the demo learner signs in with the password and lands on the home page', async ({
+  page,
+  server,
+  appErrors,
+}) => {
+  await scriptState(server, { levelTestCompleted: true });
+  await page.goto('/');
+  await page.getByText('同意并继续').click({ timeout: 30_000 });
+  await page.getByLabel('账号密码登录').click({ timeout: 30_000 });
+  const password = page.getByPlaceholder('请输入密码');
+  await expect(password).toBeVisible();
+  await expectNoCriticalA11y(page);
+  // the code sign-in page stays beneath, hidden
+  await page.getByPlaceholder('请输入手机号码').filter({ visible: true }).fill(server.settings.demoMobile);
+  await password.fill(server.settings.demoPassword);
+  const agreement = page.getByRole('checkbox', { name: '同意服务协议和隐私协议' }).filter({ visible: true });
+  await expect(agreement).not.toBeChecked();
+  await agreement.click();
+  await expect(agreement).toBeChecked();
+  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+  await expectNoCriticalA11y(page);
+  expect(appErrors, 'no page errors').toEqual([]);
 });

@@ -1,7 +1,12 @@
+// The app's design tokens. Views take colours, type sizes, spacing and corner radii from here by name;
+// the values are the ones the pages were drawn with, so naming them changes nothing on screen.
+
 // Colours derived from the brand seed 0xFF00CDFF (red 0, green 205, blue 255), light scheme.
 export const SEED_COLOR = '#00CDFF';
 
+/** Named colours. Each value appears once; a view that needs a colour not here adds it here first. */
 export const AppColors = {
+  // The brand scheme made from the seed.
   seed: SEED_COLOR,
   primary: '#00677F',
   onPrimary: '#FFFFFF',
@@ -12,4 +17,146 @@ export const AppColors = {
   background: '#F5FAFD',
   onSurface: '#171C1F',
   outline: '#70787D',
+
+  white: '#FFFFFF',
+  black: '#000000',
+
+  // Text, darkest first.
+  /** Titles in dialogs drawn on white. */
+  textStrong: '#222222',
+  /** Main text. */
+  text: '#333333',
+  /** Main text of the one-click sign-in sheet's secondary line. */
+  textCharcoal: '#3D3D3D',
+  /** Body text of long notices. */
+  textBody: '#555555',
+  /** Text of unselected choices. */
+  textSecondary: '#666666',
+  /** Unselected tab labels. */
+  textMid: '#777777',
+  /** Descriptions and small notes. */
+  textNote: '#888888',
+  /** Dim text: hints, empty and error messages. */
+  textDim: '#999999',
+
+  // Sign-in forms.
+  /** Text on the sign-in forms. */
+  formText: '#1F2328',
+  /** Small notes on the sign-in forms. */
+  formNote: '#8A9199',
+  /** Field hints on the sign-in forms. */
+  formHint: '#9AA1A9',
+  /** Field outlines on the sign-in forms. */
+  formOutline: '#E3E6EA',
+  /** The agreement box's outline. */
+  checkboxOutline: '#B9BFC6',
+  /** Dark buttons and icons (the password sign-in button). */
+  charcoal: '#2F3337',
+
+  // Greens and teal.
+  /** The brand green: sign-in, dialog and consent buttons. */
+  green: '#2BB673',
+  /** The brand green, pressed or deep. */
+  greenDeep: '#1E9E5E',
+  /** The brand green, turned off. */
+  greenDisabled: '#A6DDBE',
+  /** A light green wash behind green content. */
+  greenPale: '#E2F7EC',
+  /** The light green of the dialog picture's circle. */
+  greenMist: '#D3F2E2',
+  /** The light green of the one-click sign-in button. */
+  greenWash: '#E6F6EC',
+  /** Spinners and retry buttons. */
+  greenBright: '#00C27C',
+  /** The WeChat mark's green. */
+  wechatGreen: '#28C445',
+  /** The home page's teal: plan progress, streaks, tags. */
+  teal: '#05BB98',
+  /** Selected tab labels. */
+  tealDeep: '#009B7D',
+  /** A light teal wash behind teal tags. */
+  tealPale: '#E8F8F4',
+  /** The banner's current-picture dot. */
+  mint: '#34E6C0',
+
+  // Other accents.
+  orange: '#FF8A00',
+  orangePale: '#FFF3E5',
+  /** Links and the ticked box on the one-click sign-in sheet. */
+  link: '#007AFF',
+  error: '#E53935',
+
+  // Greys for lines, fills and icons, darkest first.
+  /** Picture placeholders' icons. */
+  iconGrey: '#9E9E9E',
+  /** Unselected bottom tab icons and labels. */
+  tabGrey: '#9CA3AF',
+  /** The unticked box on the one-click sign-in sheet. */
+  greyBorder: '#BBBBBB',
+  /** A picture placeholder's icon on a light tile. */
+  iconGreyLight: '#BDBDBD',
+  /** Outlined buttons and small dots. */
+  greyLight: '#CCCCCC',
+  divider: '#E0E0E0',
+  /** The bottom tab bar's top line. */
+  dividerCool: '#E5E7EB',
+  /** The app bar's bottom line. */
+  dividerLight: '#E5E5E5',
+  /** Picture placeholders and empty boxes. */
+  fill: '#EEEEEE',
+  /** Small grey buttons. */
+  fillLight: '#F0F0F0',
+
+  // See-through layers.
+  /** Behind a dialog. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  /** Behind the busy sign-in form. */
+  scrim: 'rgba(0, 0, 0, 0.3)',
+  /** Behind the app-wide loading box. */
+  scrimLight: 'rgba(0, 0, 0, 0.2)',
+  /** The app-wide loading box. */
+  loadingBox: 'rgba(0, 0, 0, 0.7)',
+  /** The toast's box. */
+  toast: 'rgba(0, 0, 0, 0.75)',
+  /** Frosted tiles on a coloured wash, and their rim. */
+  frost: 'rgba(255, 255, 255, 0.6)',
+  frostRim: 'rgba(255, 255, 255, 0.8)',
+} as const;
+
+/** Gaps and paddings on the 4-point grid. */
+export const Spacing = {
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 20,
+  xl: 24,
+  xxl: 28,
+  xxxl: 32,
+} as const;
+
+/** Type sizes, smallest first. */
+export const FontSize = {
+  tiny: 11,
+  caption: 12,
+  small: 13,
+  body: 14,
+  bodyLarge: 15,
+  subtitle: 16,
+  subtitleLarge: 17,
+  title: 18,
+  titleLarge: 20,
+  headline: 22,
+  display: 24,
+  hero: 28,
+} as const;
+
+/** Corner radii of boxes. A pill-shaped button rounds by half its own height instead. */
+export const Radius = {
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  xxl: 16,
 } as const;

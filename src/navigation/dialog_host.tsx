@@ -14,6 +14,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Centred dialog, or a sheet along the bottom edge. Default 'center'. */
   placement?: 'center' | 'bottom';
+  /** The name assistive technology announces for the dialog. */
+  label?: string;
 }
 
 /** Draws the dialog; `close(result)` closes it and settles the promise of `showDialog`. */
@@ -60,6 +62,7 @@ export function showDialog<T = unknown>(render: DialogRender<T>, options: Dialog
         dismissOnBack: options.dismissOnBack ?? true,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
         placement: options.placement ?? 'center',
+        label: options.label ?? '',
       },
       close: (result?: unknown) => dismiss(result, true),
       closeWithPage: () => dismiss(undefined, false),
@@ -133,6 +136,9 @@ export function DialogHost(): React.JSX.Element | null {
             testID="dialog-layer"
             style={[StyleSheet.absoluteFill, visible ? null : styles.hidden]}
             pointerEvents={visible ? 'auto' : 'none'}
+            role="dialog"
+            aria-modal
+            aria-label={entry.options.label || undefined}
           >
             <Pressable
               testID="dialog-barrier"

@@ -10,12 +10,14 @@ export interface CacheImageProps {
   height?: number;
   /** How the picture fills its box. */
   fit?: ImageContentFit;
+  /** Text read out for the picture; without it the picture is marked decorative. */
+  alt?: string;
   /** Builds the view shown instead of the picture, given the address and the error text. */
   errorBuilder?: (url: string, error: string) => React.ReactNode;
 }
 
 /** A network picture kept in the disk cache, so a picture loaded once shows from the device afterwards. */
-export function CacheImage({ url, width, height, fit, errorBuilder }: CacheImageProps): React.JSX.Element {
+export function CacheImage({ url, width, height, fit, alt, errorBuilder }: CacheImageProps): React.JSX.Element {
   // Remembers which address failed, so a new address gets a fresh try.
   const [failure, setFailure] = useState<{ url: string; error: string } | null>(null);
 
@@ -32,6 +34,8 @@ export function CacheImage({ url, width, height, fit, errorBuilder }: CacheImage
       style={{ width, height }}
       contentFit={fit ?? 'scale-down'}
       cachePolicy="memory-disk"
+      accessibilityLabel={alt ?? ''}
+      accessible={alt !== undefined && alt !== ''}
       onError={(event) => setFailure({ url, error: event.error })}
     />
   );

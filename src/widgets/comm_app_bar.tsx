@@ -4,6 +4,7 @@ import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppColors, FontSize, Spacing } from '../config/theme';
 import { NavUtils } from '../utils/nav_utils';
 import { BackArrowIcon } from './icons/back_arrow_icon';
 
@@ -21,16 +22,18 @@ export interface CommAppBarProps {
 }
 
 export const APP_BAR_HEIGHT = 56;
+/** What assistive technology reads for the back arrow. */
+export const BACK_LABEL = '返回';
 const BACK_BUTTON_WIDTH = 56;
-const LEADING_SPACING = 16;
+const LEADING_SPACING = Spacing.md;
 
 /** The pages' shared title bar: back arrow when the page can go back, centred title, actions on the right. */
 export function CommAppBar({
   title = '',
   titleWidget,
   actions,
-  backgroundColor = '#FFFFFF',
-  backIconColor = '#333333',
+  backgroundColor = AppColors.white,
+  backIconColor = AppColors.text,
   showBottomBorder = false,
 }: CommAppBarProps): React.JSX.Element {
   // Read through the context (not useNavigation) so the bar also works outside a navigator.
@@ -65,6 +68,7 @@ export function CommAppBar({
           <Pressable
             testID="comm-app-bar-back"
             accessibilityRole="button"
+            accessibilityLabel={BACK_LABEL}
             style={styles.back}
             onPress={() => void NavUtils.maybePop()}
           >
@@ -88,10 +92,10 @@ export function CommAppBar({
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  bottomBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  bottomBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.dividerLight },
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  titleText: { fontSize: 18, fontWeight: '600', color: '#333333' },
+  titleText: { fontSize: FontSize.title, fontWeight: '600', color: AppColors.text },
   back: { width: BACK_BUTTON_WIDTH, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', height: APP_BAR_HEIGHT },

@@ -1,12 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, FontSize, Spacing } from '../config/theme';
+import { AppButton } from './app_button';
 
 export interface ErrorRetryViewProps {
   /** The failure text the page shows (its own fixed text or the server's message). */
   message: string;
   /** The button's label, as the page names it. */
   retryText: string;
-  onRetry: () => void;
+  /** Without it the view shows the message alone. */
+  onRetry?: () => void;
   buttonColor?: string;
 }
 
@@ -15,21 +19,26 @@ export function ErrorRetryView({
   message,
   retryText,
   onRetry,
-  buttonColor = '#00C27C',
+  buttonColor = AppColors.greenBright,
 }: ErrorRetryViewProps): React.JSX.Element {
   return (
     <View style={styles.container}>
       <Text style={styles.message}>{message}</Text>
-      <Pressable accessibilityRole="button" style={[styles.button, { backgroundColor: buttonColor }]} onPress={onRetry}>
-        <Text style={styles.buttonText}>{retryText}</Text>
-      </Pressable>
+      {onRetry ? (
+        <AppButton
+          label={retryText}
+          onPress={onRetry}
+          style={[styles.button, { backgroundColor: buttonColor }]}
+          textStyle={styles.buttonText}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  message: { fontSize: 14, color: '#999999', textAlign: 'center' },
-  button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 18 },
-  buttonText: { fontSize: 14, color: '#FFFFFF' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
+  message: { fontSize: FontSize.body, color: AppColors.textDim, textAlign: 'center' },
+  button: { marginTop: Spacing.md, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.xs, borderRadius: 18 },
+  buttonText: { fontSize: FontSize.body, color: AppColors.white },
 });

@@ -44,14 +44,16 @@ export function PrivacyDialog({ onAgree, onRefuse = () => appExit.exit() }: Priv
       style={[styles.card, { width: privacyCardWidth(width) }]}
       onStartShouldSetResponder={() => true}
     >
-      <Text style={styles.title}>服务协议和隐私政策</Text>
+      <Text style={styles.title} role="heading">
+        服务协议和隐私政策
+      </Text>
       <Text style={styles.text}>
         {CONSENT_OPENING}
-        <Text style={styles.link} onPress={() => openDocument('用户协议', '/html_article/202/275.html')}>
+        <Text style={styles.link} role="link" onPress={() => openDocument('用户协议', '/html_article/202/275.html')}>
           《用户协议》
         </Text>
         {' 和 '}
-        <Text style={styles.link} onPress={() => openDocument('隐私政策', '/html_article/202/277.html')}>
+        <Text style={styles.link} role="link" onPress={() => openDocument('隐私政策', '/html_article/202/277.html')}>
           《隐私政策》
         </Text>
         {CONSENT_CLOSING}
@@ -74,6 +76,7 @@ export function showPrivacyDialog(): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => createElement(PrivacyDialog, { onAgree: () => close(true) }), {
     barrierDismissible: false,
     dismissOnBack: false,
+    label: '服务协议和隐私政策',
   });
 }
 

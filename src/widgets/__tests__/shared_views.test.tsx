@@ -82,9 +82,9 @@ describe('CommAppBar', () => {
     expect(screen.queryByTestId('comm-app-bar-back')).toBeNull();
   });
 
-  test('a page that can go back gets an arrow that pops it', () => {
+  test('a page that can go back gets an arrow named "返回" that pops it', () => {
     render(withStack(true, <CommAppBar title="设置" />));
-    fireEvent.press(screen.getByTestId('comm-app-bar-back'));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(NavUtils.maybePop).toHaveBeenCalledTimes(1);
   });
 

@@ -51,6 +51,7 @@ export function LoginProtocol({ agreed, onChanged }: LoginProtocolProps): React.
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         accessibilityLabel="同意服务协议和隐私协议"
         hitSlop={6}
         onPress={() => onChanged(!agreed)}
@@ -62,12 +63,17 @@ export function LoginProtocol({ agreed, onChanged }: LoginProtocolProps): React.
         <Text onPress={() => onChanged(!agreed)}>我已阅读并同意 </Text>
         <Text
           style={styles.link}
+          accessibilityRole="link"
           onPress={() => void NavUtils.to(<WebViewPage title="服务协议" url={agreementUrl()} />)}
         >
           《服务协议》
         </Text>
         <Text> 和 </Text>
-        <Text style={styles.link} onPress={() => void NavUtils.to(<WebViewPage title="隐私协议" url={privacyUrl()} />)}>
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={() => void NavUtils.to(<WebViewPage title="隐私协议" url={privacyUrl()} />)}
+        >
           《隐私协议》
         </Text>
       </Text>

@@ -33,6 +33,8 @@ export function LoginTextField({
       value={value}
       onChangeText={onChangeText}
       placeholder={hintText}
+      // the hint names the field for assistive technology too
+      accessibilityLabel={hintText}
       placeholderTextColor={LoginColors.hint}
       keyboardType={keyboardType}
       secureTextEntry={obscureText}

@@ -99,7 +99,8 @@ export function HomeBanner({ banners }: HomeBannerProps): React.JSX.Element {
               key={p}
               testID={p === page ? 'home-banner-current' : undefined}
               accessibilityRole="button"
-              accessibilityLabel={banner.title}
+              // a banner without a title is still a button someone can name
+              accessibilityLabel={banner.title || `第 ${bannerIndexOf(p, count) + 1} 张横幅`}
               onPress={() => {
                 if (carousel.tapAllowed) handleBannerTap(banner);
               }}

@@ -286,7 +286,7 @@ export function LearningPlanSection({
 
   return (
     <View testID="home-learning-plan" style={styles.section} onLayout={onLayout}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((label, index) => {
           const selected = index === currentIndex;
           return (

@@ -9,5 +9,5 @@ export interface MyTabProps {
 
 /** The my tab of the home page. Stands in until its feature is built. */
 export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
-  return <PlaceholderPageView name="MyTab" accessibilityState={{ selected: isSelected }} />;
+  return <PlaceholderPageView name="MyTab" appBar={false} accessibilityState={{ selected: isSelected }} />;
 }

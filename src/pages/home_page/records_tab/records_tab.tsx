@@ -9,5 +9,5 @@ export interface RecordsTabProps {
 
 /** The records tab of the home page. Stands in until its feature is built. */
 export function RecordsTab({ isSelected }: RecordsTabProps): React.JSX.Element {
-  return <PlaceholderPageView name="RecordsTab" accessibilityState={{ selected: isSelected }} />;
+  return <PlaceholderPageView name="RecordsTab" appBar={false} accessibilityState={{ selected: isSelected }} />;
 }

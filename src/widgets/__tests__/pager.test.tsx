@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Text } from 'react-native';
+
+import { Pager, type PagerHandle, pageAtOffset, pagerGeometry } from '../pager';
+
+const WIDTH = 375;
+
+function renderPager(props: Partial<React.ComponentProps<typeof Pager>> = {}) {
+  const ref = createRef<PagerHandle>();
+  const onPageChanged = jest.fn();
+  render(
+    <Pager
+      ref={ref}
+      testID="pager"
+      pageCount={20000}
+      initialPage={10000}
+      viewportFraction={0.32}
+      onPageChanged={onPageChanged}
+      renderPage={(index) => <Text>{`tutor ${index % 3}`}</Text>}
+      {...props}
+    />,
+  );
+  fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 200 } } });
+  const scrollTo = (x: number) =>
+    fireEvent.scroll(screen.getByTestId('pager-list'), {
+      nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: {} },
+    });
+  return { ref, onPageChanged, scrollTo };
+}
+
+describe('Pager', () => {
+  test('a narrow page is centred by an inset on both sides; page k sits at offset k × page width', () => {
+    expect(pagerGeometry(WIDTH, 0.32)).toEqual({ pageWidth: 120, inset: 127.5 });
+    expect(pagerGeometry(WIDTH, 1)).toEqual({ pageWidth: WIDTH, inset: 0 });
+    expect(pageAtOffset(10000 * 120 + 59, 120)).toBe(10000);
+    expect(pageAtOffset(10000 * 120 + 60, 120)).toBe(10001);
+    expect(pageAtOffset(500, 0)).toBe(0);
+  });
+
+  test('a move reports each whole page it rounds to, once, in order, and never the page it starts on', () => {
+    const { scrollTo, onPageChanged } = renderPager();
+    const base = 10000 * 120;
+    // A swipe to the right neighbour and back, through the halfway points.
+    [base + 20, base + 59, base + 61, base + 119, base + 120, base + 70, base + 40, base].forEach(scrollTo);
+    expect(onPageChanged.mock.calls).toEqual([[10001], [10000]]);
+  });
+
+  test('a jump without animation reports the new page at once, and the scroll it causes adds nothing', () => {
+    const { ref, scrollTo, onPageChanged } = renderPager();
+    act(() => ref.current!.jumpTo(10002, false));
+    expect(onPageChanged.mock.calls).toEqual([[10002]]);
+    expect(ref.current!.currentPage()).toBe(10002);
+    scrollTo(10002 * 120);
+    act(() => ref.current!.jumpTo(10002, false));
+    expect(onPageChanged).toHaveBeenCalledTimes(1);
+  });
+
+  test('only the pages near the view are mounted, each drawn from its index', () => {
+    renderPager();
+    expect(screen.getAllByText(/tutor \d/).length).toBeLessThan(40);
+    expect(screen.getAllByText('tutor 1').length).toBeGreaterThan(0); // page 10000 → 10000 mod 3 = 1
+  });
+
+  test('swiping can be turned off', () => {
+    renderPager({ swipeEnabled: false });
+    expect(screen.getByTestId('pager-list').props.scrollEnabled).toBe(false);
+  });
+});

@@ -1,0 +1,165 @@
+import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+  VirtualizedList,
+} from 'react-native';
+
+/** Moves a pager from outside; given through a ref. */
+export interface PagerHandle {
+  /** Brings page `index` to the centre, animated or at once. */
+  jumpTo(index: number, animated?: boolean): void;
+  /** The whole page last reported (or the first page before any move). */
+  currentPage(): number;
+}
+
+export interface PagerProps {
+  /** How many pages there are; a very large count with a modulo in `renderPage` pages endlessly. */
+  pageCount: number;
+  /** Draws page `index`. `position` is the pager's fractional page, for views that follow the move. */
+  renderPage: (index: number, position: Animated.Value) => React.ReactElement | null;
+  /** The page shown first. */
+  initialPage?: number;
+  /** Called whenever round(offset / page width) changes: during a swipe, an animated move or a jump. */
+  onPageChanged?: (page: number) => void;
+  /** Each page's width as a share of the pager's width; below 1 the neighbours show beside the centred page. */
+  viewportFraction?: number;
+  /** False turns swiping off; `jumpTo` still moves the pager. */
+  swipeEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The width of one page and the side padding that centres it, for a pager `width` wide. */
+export function pagerGeometry(width: number, viewportFraction: number): { pageWidth: number; inset: number } {
+  const pageWidth = width * viewportFraction;
+  return { pageWidth, inset: (width - pageWidth) / 2 };
+}
+
+/** The whole page nearest to a scroll offset: the page whose centre is nearest the pager's centre. */
+export function pageAtOffset(offset: number, pageWidth: number): number {
+  return pageWidth > 0 ? Math.round(offset / pageWidth) : 0;
+}
+
+// WARNING: without a throttle react-native-web reports a scroll only once it ends, so no page change
+// would be seen during a move.
+const SCROLL_THROTTLE_MS = 16;
+
+/**
+ * A horizontal paging list (react-native-pager-view has no web build). Only the pages near the view are
+ * mounted, so a count of thousands costs nothing.
+ */
+export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
+  { pageCount, renderPage, initialPage = 0, onPageChanged, viewportFraction = 1, swipeEnabled = true, style, testID },
+  ref,
+) {
+  // Until the pager is laid out it takes the window's width, so the first frame is already in place.
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const { pageWidth, inset } = pagerGeometry(width, viewportFraction);
+  const [position] = useState(() => new Animated.Value(initialPage));
+  const listRef = useRef<VirtualizedList<number>>(null);
+  const reported = useRef(initialPage);
+  const pageWidthRef = useRef(pageWidth);
+  pageWidthRef.current = pageWidth;
+  const onPageChangedRef = useRef(onPageChanged);
+  onPageChangedRef.current = onPageChanged;
+
+  const report = useCallback((page: number) => {
+    if (page === reported.current) return;
+    reported.current = page;
+    onPageChangedRef.current?.(page);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      jumpTo(index: number, animated = true) {
+        listRef.current?.scrollToOffset({ offset: index * pageWidthRef.current, animated });
+        if (!animated) {
+          // A jump may raise no scroll event at all (or one much later), so it is reported here.
+          position.setValue(index);
+          report(index);
+        }
+      },
+      currentPage: () => reported.current,
+    }),
+    [position, report],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const offset = event.nativeEvent.contentOffset.x;
+    const pw = pageWidthRef.current;
+    if (pw <= 0) return;
+    position.setValue(offset / pw);
+    report(pageAtOffset(offset, pw));
+  };
+
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured <= 0 || measured === width) return;
+    setWidth(measured);
+    // Pages change width with the pager, so the page shown keeps its place.
+    const page = reported.current;
+    requestAnimationFrame(() =>
+      listRef.current?.scrollToOffset({ offset: page * measured * viewportFraction, animated: false }),
+    );
+  };
+
+  const fractional = viewportFraction < 1;
+  return (
+    <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
+      <VirtualizedList<number>
+        ref={listRef}
+        horizontal
+        data={null}
+        getItemCount={() => pageCount}
+        getItem={(_data: unknown, index: number) => index}
+        keyExtractor={(item) => String(item)}
+        // The offsets leave out the side inset on purpose: page k is centred at scroll offset k × page width.
+        getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        initialScrollIndex={initialPage > 0 && initialPage < pageCount ? initialPage : undefined}
+        initialNumToRender={Math.ceil(1 / viewportFraction) + 2}
+        windowSize={5}
+        extraData={renderPage}
+        renderItem={({ index }) => (
+          <View style={[{ width: pageWidth }, styles.page, webSnap.page]}>{renderPage(index, position)}</View>
+        )}
+        contentContainerStyle={fractional ? { paddingHorizontal: inset } : undefined}
+        pagingEnabled={Platform.OS !== 'web' && !fractional}
+        snapToInterval={Platform.OS !== 'web' && fractional ? pageWidth : undefined}
+        decelerationRate={fractional ? 'fast' : undefined}
+        disableIntervalMomentum={fractional}
+        scrollEnabled={swipeEnabled}
+        style={swipeEnabled ? webSnap.list : undefined}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
+        testID={testID === undefined ? undefined : `${testID}-list`}
+        onScroll={onScroll}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  page: { height: '100%' },
+});
+
+// On the web the browser's own scroll snapping does the paging; each page snaps to the centre, so the
+// same rule serves whole pages and pages narrower than the pager.
+const webSnap = StyleSheet.create(
+  Platform.OS === 'web'
+    ? ({ list: { scrollSnapType: 'x mandatory' }, page: { scrollSnapAlign: 'center' } } as unknown as {
+        list: ViewStyle;
+        page: ViewStyle;
+      })
+    : { list: {}, page: {} },
+);
