@@ -1,8 +1,4 @@
-import { createElement } from 'react';
-
 import { HomeDataModel } from '../models/home_data_model';
-import { HomePage } from '../pages/home_page/home_page';
-import { LevelTestPage } from '../pages/level_test_page/level_test_page';
 import { LogUtil } from '../utils/log_util';
 import { NavUtils } from '../utils/nav_utils';
 import { ValueNotifier } from '../utils/notifier';
@@ -68,7 +64,6 @@ export class HomeService {
   static async checkLevelTestStatusAndNavigate(isMounted: () => boolean): Promise<void> {
     const data = await HomeService.getHomeData();
     if (!isMounted()) return;
-    const page = data?.hasCompletedLevelTest === true ? createElement(HomePage) : createElement(LevelTestPage);
-    void NavUtils.toNamedAndRemoveUntil(page);
+    void NavUtils.toNamedAndRemoveUntil(data?.hasCompletedLevelTest === true ? 'HomePage' : 'LevelTestPage');
   }
 }

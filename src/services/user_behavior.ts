@@ -5,7 +5,7 @@
 
 import type { NavigationState } from '@react-navigation/native';
 
-import { maskSecrets, reportedRouteName } from '../navigation/route_names';
+import { arrivalOfRoute, maskSecrets, reportedRouteName, type PageArrival } from '../navigation/route_names';
 import type { NavigatorObserver, ObservedNavigator } from '../navigation/route_observers';
 import { readHttpProxy } from '../platform/process_env';
 import { DeviceInfoUtil } from '../utils/device_info_util';
@@ -18,11 +18,17 @@ import { PrivacyService } from './privacy_service';
 interface StackEntry {
   key: string;
   name: string;
+  /** How NavUtils put the route there; undefined for the first route. */
+  arrival: PageArrival | undefined;
 }
 
 function stackOf(state: NavigationState | undefined): StackEntry[] {
   if (!state) return [];
-  return state.routes.slice(0, state.index + 1).map((route) => ({ key: route.key, name: reportedRouteName(route) }));
+  return state.routes.slice(0, state.index + 1).map((route) => ({
+    key: route.key,
+    name: reportedRouteName(route),
+    arrival: arrivalOfRoute(route),
+  }));
 }
 
 /**
@@ -86,12 +92,9 @@ export class UserBehaviorObserver implements NavigatorObserver {
       if ((this.openDialogs.get(newTop.key) ?? 0) === 0) this.send('POP', newTop.name);
       return;
     }
-    // A new route on top. When the routes below the old top all stay and only the old top went, the
-    // old top was replaced, which is not reported. Every other case is a push: a plain push keeps all
-    // of the old stack below the new page; a push that removes the routes below leaves none of it.
-    const oldTopGone = oldTop !== undefined && !keys.has(oldTop.key);
-    const belowStays = before.slice(0, -1).every((route) => keys.has(route.key));
-    if (oldTopGone && belowStays && before.length > 1) return;
+    // A new route on top: NavUtils says how it came. A replace is not reported, whatever the stack
+    // held; a push, a reset and a route the navigator made itself are pushes.
+    if (newTop.arrival === 'replace') return;
     this.send('PUSH', newTop.name);
   }
 

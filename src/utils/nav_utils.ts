@@ -5,15 +5,9 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import type React from 'react';
-
-import {
-  pageIdOfRoute,
-  reportedNameOfElement,
-  reportedRouteName,
-  routeNameOfElement,
-  type PageRouteParams,
-} from '../navigation/route_names';
+import type { PageTable } from '../navigation/page_entry';
+import type { PageArgs, PageName } from '../navigation/page_registry';
+import { pageIdOfRoute, reportedRouteName, type PageArrival, type PageRouteParams } from '../navigation/route_names';
 import { LogUtil } from './log_util';
 import { ValueNotifier } from './notifier';
 
@@ -36,6 +30,8 @@ export interface PageRouteInfo {
 type Settle = (value: unknown) => void;
 
 let attached: RootNavigator | null = null;
+/** The pages of the attached navigator, by route name. */
+let attachedPages: PageTable = {};
 let detachListener: (() => void) | null = null;
 let nextPageId = 1;
 /** The arguments of each page route, by page id (kept out of the navigation state). */
@@ -90,10 +86,11 @@ function onStackChanged(navigator: RootNavigator): void {
   if (!sameStack(stack, pageStack.value)) pageStack.value = stack;
 }
 
-/** Called by the root navigator when it mounts; returns the function that detaches it. */
-export function attachNavigator(navigator: RootNavigator): () => void {
+/** Called by the root navigator when it mounts, with its pages; returns the function that detaches it. */
+export function attachNavigator(navigator: RootNavigator, pages: PageTable): () => void {
   detachListener?.();
   attached = navigator;
+  attachedPages = pages;
   const unsubscribe = navigator.addListener('state', () => onStackChanged(navigator));
   const detach = (): void => {
     unsubscribe();
@@ -118,24 +115,46 @@ function readyNavigator(navigator: RootNavigator | null, action: string): RootNa
   return null;
 }
 
+// Keys of an object type that must be given.
+type RequiredKeys<T> = { [K in keyof T]-?: Partial<Pick<T, K>> extends Pick<T, K> ? never : K }[keyof T];
+
+/** The arguments after a page's name: optional when the page needs none. */
+export type PageArgsParam<N extends PageName> =
+  RequiredKeys<PageArgs<N>> extends never ? [args?: PageArgs<N>] : [args: PageArgs<N>];
+
+/** A page to open, chosen from data (a banner's action, a plan tile). */
+export type PageRequest = {
+  [N in PageName]: RequiredKeys<PageArgs<N>> extends never
+    ? { name: N; args?: PageArgs<N> }
+    : { name: N; args: PageArgs<N> };
+}[PageName];
+
 interface NewRoute {
   name: string;
   params: PageRouteParams;
   settled: Promise<unknown>;
 }
 
+/** The name a route of page `screen` opened with `props` is reported under. */
+function reportedNameOf(screen: string, props: object): string {
+  const routeNameOf = attachedPages[screen]?.routeNameOf;
+  if (!routeNameOf) return screen;
+  try {
+    return routeNameOf(props);
+  } catch {
+    return screen;
+  }
+}
+
 /** Makes the entry of a new page route: its id, arguments and the promise its opener waits on. */
-function newRoute(screen: string, reportedName: string, props: object, navigator: RootNavigator): NewRoute {
+function newRoute(screen: string, args: object | undefined, arrival: PageArrival, navigator: RootNavigator): NewRoute {
   const known = rootState(navigator)?.routeNames ?? [];
   if (!known.includes(screen)) throw new Error(`NavUtils: ${screen} is not listed in the page registry`);
+  const props = args ?? {};
   const pageId = `page-${nextPageId++}`;
   pageProps.set(pageId, props);
   const settled = new Promise<unknown>((resolve) => openers.set(pageId, [resolve]));
-  return { name: screen, params: { pageId, reportedName }, settled };
-}
-
-function newRouteOf(page: React.ReactElement, navigator: RootNavigator): NewRoute {
-  return newRoute(routeNameOfElement(page), reportedNameOfElement(page), (page.props ?? {}) as object, navigator);
+  return { name: screen, params: { pageId, reportedName: reportedNameOf(screen, props), arrival }, settled };
 }
 
 function topRoute(navigator: RootNavigator): NavigationState['routes'][number] | undefined {
@@ -150,28 +169,33 @@ function resetTo(navigator: RootNavigator, route: NewRoute): Promise<unknown> {
 }
 
 /**
- * All page navigation. Pages are elements of components made with definePage:
- * `NavUtils.to(<WebViewPage title="详情" url={url} />)`. The promises settle when the route leaves the
- * stack: with the value given to `pop(result)`, or undefined (back press, reset).
+ * All page navigation, by route name: `NavUtils.to('WebViewPage', { title: '详情', url })`. The
+ * promises settle when the route leaves the stack: with the value given to `pop(result)`, or undefined
+ * (back press, reset); callers cast the value to what the page pops with.
  */
 export class NavUtils {
   /** Pushes the page. */
-  static to<T = unknown>(page: React.ReactElement): Promise<T | undefined> {
+  static to<N extends PageName>(name: N, ...args: PageArgsParam<N>): Promise<unknown> {
     const navigator = readyNavigator(attached, 'to');
     if (!navigator) return Promise.resolve(undefined);
-    const route = newRouteOf(page, navigator);
+    const route = newRoute(name, args[0], 'push', navigator);
     navigator.dispatch(StackActions.push(route.name, route.params));
-    return route.settled as Promise<T | undefined>;
+    return route.settled;
+  }
+
+  /** Pushes the page a request names. */
+  static open(request: PageRequest): Promise<unknown> {
+    return (NavUtils.to as (name: string, args?: object) => Promise<unknown>)(request.name, request.args);
   }
 
   /**
    * Replaces the top route by the page. Whoever waits on the replaced route now waits on the new one,
    * and so does the caller.
    */
-  static replace<T = unknown>(page: React.ReactElement): Promise<T | undefined> {
+  static replace<N extends PageName>(name: N, ...args: PageArgsParam<N>): Promise<unknown> {
     const navigator = readyNavigator(attached, 'replace');
     if (!navigator) return Promise.resolve(undefined);
-    const route = newRouteOf(page, navigator);
+    const route = newRoute(name, args[0], 'replace', navigator);
     const oldId = pageIdOfRoute(topRoute(navigator) ?? {});
     if (oldId !== null) {
       const handedOver = openers.get(oldId) ?? [];
@@ -179,22 +203,22 @@ export class NavUtils {
       openers.set(route.params.pageId, [...handedOver, ...(openers.get(route.params.pageId) ?? [])]);
     }
     navigator.dispatch(StackActions.replace(route.name, route.params));
-    return route.settled as Promise<T | undefined>;
+    return route.settled;
   }
 
   /** Pushes the page and removes every route below it: the page is alone on the stack. */
-  static toNamedAndRemoveUntil<T = unknown>(page: React.ReactElement): Promise<T | undefined> {
+  static toNamedAndRemoveUntil<N extends PageName>(name: N, ...args: PageArgsParam<N>): Promise<unknown> {
     const navigator = readyNavigator(attached, 'toNamedAndRemoveUntil');
     if (!navigator) return Promise.resolve(undefined);
-    return resetTo(navigator, newRouteOf(page, navigator)) as Promise<T | undefined>;
+    return resetTo(navigator, newRoute(name, args[0], 'reset', navigator));
   }
 
   /**
-   * Makes the registered screen `screen` (a page without arguments) the only route, on the given
-   * navigator. For code outside any page that must not load the page's module (login expiry).
+   * Makes the page (one without arguments) the only route, on the given navigator: for code outside
+   * any page that holds the root view's navigator (login expiry).
    */
-  static resetStackTo(navigator: RootNavigator, screen: string): Promise<unknown> {
-    return resetTo(navigator, newRoute(screen, screen, {}, navigator));
+  static resetStackTo(navigator: RootNavigator, name: PageName): Promise<unknown> {
+    return resetTo(navigator, newRoute(name, undefined, 'reset', navigator));
   }
 
   /** Pops the top route, handing `result` to whoever opened it. Nothing happens on the last route. */

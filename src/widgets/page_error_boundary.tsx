@@ -13,6 +13,8 @@ export const PAGE_RETRY_TEXT = '重试';
 export interface PageErrorBoundaryProps {
   /** The page's name, for the log line. */
   name: string;
+  /** Called before a retry mounts the page afresh. */
+  onRetry?: () => void;
   children: React.ReactNode;
 }
 
@@ -41,6 +43,7 @@ export class PageErrorBoundary extends React.Component<PageErrorBoundaryProps, P
   }
 
   private readonly retry = (): void => {
+    this.props.onRetry?.();
     this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
   };
 

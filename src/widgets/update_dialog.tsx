@@ -2,7 +2,6 @@ import { createElement } from 'react';
 
 import type { RenewAppModel } from '../models/renew_app_model';
 import { showDialog } from '../navigation/dialog_host';
-import { WebViewPage } from '../pages/web_view/web_view_page';
 import { NavUtils } from '../utils/nav_utils';
 import { ToastConfirmDialog } from './dialogs/toast_confirm_dialog';
 import { isUpdateDue, isVersionGreater, updateNote, type LocalVersion } from './update_check';
@@ -51,7 +50,7 @@ export class UpdateDialog {
    * and the way back leads to the dialog, which is the only way on for a forced update anyway.
    */
   static openDownload(url: string): void {
-    void NavUtils.to(createElement(WebViewPage, { title: '下载更新', url }));
+    void NavUtils.to('WebViewPage', { title: '下载更新', url });
   }
 
   /** Whether version name a is greater than version name b ("1.2" and "1.2.0" are equal). */

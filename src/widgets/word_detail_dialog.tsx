@@ -13,7 +13,6 @@ import {
 
 import { QuickLookupModel } from '../models/quick_lookup_model';
 import { showDialog } from '../navigation/dialog_host';
-import { WordDetailPageRoute } from '../pages/word/word_page_routes';
 import { ApiManager } from '../services/api/api_manager';
 import { LogUtil } from '../utils/log_util';
 import { NavUtils } from '../utils/nav_utils';
@@ -118,7 +117,7 @@ export function WordDetailDialog({ word, accent, onFavoriteChanged, close }: Wor
     close();
     const record = recordRef.current;
     if (record === null) return;
-    void NavUtils.to(<WordDetailPageRoute wordId={record.id} accent={accent} />);
+    void NavUtils.to('WordDetailPage', { wordId: record.id, accent });
   };
 
   let content: React.ReactNode = null;

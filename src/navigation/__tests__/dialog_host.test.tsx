@@ -3,23 +3,23 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { NavUtils, type PageRouteInfo } from '../../utils/nav_utils';
-import { definePage } from '../define_page';
+import { eagerPage } from '../page_entry';
 import { closeAllDialogsForTests, showDialog } from '../dialog_host';
 import { appNavigatorObservers } from '../route_observers';
 import { useRouteAware } from '../use_route_aware';
-import { namedPage, renderNavigation, stackNames } from './nav_test_kit';
+import { namedPage, renderNavigation, stackNames, testNav } from './nav_test_kit';
 
 const routeEvents: string[] = [];
 const dialogEvents: string[] = [];
 
-const WatchedPage = definePage('WatchedPage', function WatchedPage(): React.JSX.Element {
+function WatchedPage(): React.JSX.Element {
   useRouteAware({
     onCovered: () => routeEvents.push('covered'),
     onShownAgain: () => routeEvents.push('shown again'),
   });
   return <Text>WatchedPage</Text>;
-});
-const OtherPage = namedPage('OtherPage');
+}
+const pages = { WatchedPage: eagerPage(WatchedPage), OtherPage: namedPage('OtherPage') };
 
 appNavigatorObservers.install({
   onDialogOpened: (page: PageRouteInfo | null) => dialogEvents.push(`opened over ${page?.name}`),
@@ -30,7 +30,7 @@ function PickerDialog({ close }: { close: (result?: string) => void }): React.JS
   return (
     <View>
       <Text>pick one</Text>
-      <Pressable onPress={() => void NavUtils.to(<OtherPage label="from dialog" />)}>
+      <Pressable onPress={() => void testNav.to('OtherPage', { label: 'from dialog' })}>
         <Text>details</Text>
       </Pressable>
       <Pressable onPress={() => close('chosen')}>
@@ -52,7 +52,7 @@ async function openDialog(options = {}): Promise<{ result: Promise<string | unde
 beforeEach(() => {
   routeEvents.length = 0;
   dialogEvents.length = 0;
-  renderNavigation([WatchedPage, OtherPage], 'WatchedPage');
+  renderNavigation(pages, 'WatchedPage');
 });
 
 afterEach(() => act(() => closeAllDialogsForTests()));
@@ -97,7 +97,7 @@ test('a tap beside the dialog closes it with nothing, unless the dialog says oth
 test('a dialog closes with nothing when its page leaves the stack', async () => {
   const { result } = await openDialog();
   await act(async () => {
-    void NavUtils.toNamedAndRemoveUntil(<OtherPage label="fresh" />);
+    void testNav.toNamedAndRemoveUntil('OtherPage', { label: 'fresh' });
   });
   await expect(result).resolves.toBeUndefined();
   expect(screen.queryByText('pick one')).toBeNull();

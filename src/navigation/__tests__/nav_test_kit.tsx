@@ -1,5 +1,5 @@
 // Renders the app's navigation the way the root view does (a real container, the page stack, the
-// observers and the overlays), with pages of the test's choosing.
+// observers and the overlays), with a page table of the test's choosing.
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
@@ -8,15 +8,15 @@ import { Text, View } from 'react-native';
 
 import { NavUtils } from '../../utils/nav_utils';
 import { AppOverlays } from '../app_overlays';
-import { definePage } from '../define_page';
-import { createPageStack, type AnyPage } from '../page_stack';
+import { eagerPage, type PageEntry, type PageTable } from '../page_entry';
+import { createPageStack } from '../page_stack';
 import { appNavigatorObservers, installRootObservers } from '../route_observers';
 
 installRootObservers();
 
 /** A page that shows its name and its label. */
-export function namedPage(name: string) {
-  return definePage(name, function TestPage({ label }: { label?: string }): React.JSX.Element {
+export function namedPage(name: string): PageEntry<{ label?: string }> {
+  return eagerPage(function TestPage({ label }: { label?: string }): React.JSX.Element {
     return (
       <View testID={name}>
         <Text>{`${name}${label ? `:${label}` : ''}`}</Text>
@@ -25,7 +25,7 @@ export function namedPage(name: string) {
   });
 }
 
-export function renderNavigation(pages: readonly AnyPage[], initial: string) {
+export function renderNavigation(pages: PageTable, initial: string) {
   const navigator = createNavigationContainerRef();
   const PageStack = createPageStack(pages, initial);
   const view = render(
@@ -42,6 +42,13 @@ export function renderNavigation(pages: readonly AnyPage[], initial: string) {
   );
   return { navigator, view };
 }
+
+/** NavUtils over the test's own page names (which the app's registry does not know). */
+export const testNav = NavUtils as unknown as {
+  to(name: string, args?: object): Promise<unknown>;
+  replace(name: string, args?: object): Promise<unknown>;
+  toNamedAndRemoveUntil(name: string, args?: object): Promise<unknown>;
+};
 
 /** The reported names of the stack's routes, bottom first. */
 export function stackNames(): string[] {

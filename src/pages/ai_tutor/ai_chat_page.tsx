@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { definePage } from '../../navigation/define_page';
 import { PlaceholderPageView } from '../../widgets/placeholder_page_view';
 
 export interface AIChatPageProps {
@@ -13,9 +12,6 @@ export interface AIChatPageProps {
 }
 
 /** The conversation page. Stands in until its feature is built. */
-export const AIChatPage = definePage(
-  'AIChatPage',
-  function AIChatPage({ tutorId }: AIChatPageProps): React.JSX.Element {
-    return <PlaceholderPageView name="AIChatPage" detail={`tutor ${tutorId}`} />;
-  },
-);
+export function AIChatPage({ tutorId }: AIChatPageProps): React.JSX.Element {
+  return <PlaceholderPageView name="AIChatPage" detail={`tutor ${tutorId}`} />;
+}

@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { definePage } from '../../navigation/define_page';
 import { PlaceholderPageView } from '../../widgets/placeholder_page_view';
 
 export interface AIEnglishTeacherPageProps {
@@ -9,9 +8,6 @@ export interface AIEnglishTeacherPageProps {
 }
 
 /** The tutor choice page. Stands in until its feature is built. */
-export const AIEnglishTeacherPage = definePage(
-  'AIEnglishTeacherPage',
-  function AIEnglishTeacherPage(_props: AIEnglishTeacherPageProps): React.JSX.Element {
-    return <PlaceholderPageView name="AIEnglishTeacherPage" />;
-  },
-);
+export function AIEnglishTeacherPage(_props: AIEnglishTeacherPageProps): React.JSX.Element {
+  return <PlaceholderPageView name="AIEnglishTeacherPage" />;
+}

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/theme';
-import { definePage } from '../../navigation/define_page';
 import { AssetSvg } from '../../widgets/asset_svg';
 import { HOME_SVGS } from './home_svgs';
 import { useHomeBackPress, useHomeTabs } from './home_page_logic';
@@ -82,7 +81,7 @@ function tabView(index: number, currentIndex: number): React.ReactElement {
  * made when the page opens and stay for its lifetime; the hidden ones keep their state and only the
  * selected one is shown.
  */
-function HomePageView(): React.JSX.Element {
+export function HomePage(): React.JSX.Element {
   const { currentIndex, selectTab } = useHomeTabs(TAB_NAMES);
   const insets = useSafeAreaInsets();
   useHomeBackPress();
@@ -130,8 +129,6 @@ function HomePageView(): React.JSX.Element {
     </View>
   );
 }
-
-export const HomePage = definePage('HomePage', HomePageView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

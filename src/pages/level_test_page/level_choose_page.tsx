@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { definePage } from '../../navigation/define_page';
 import { PlaceholderPageView } from '../../widgets/placeholder_page_view';
 
 export interface LevelChoosePageProps {
@@ -11,9 +10,6 @@ export interface LevelChoosePageProps {
 }
 
 /** The four-step study-plan set-up. Stands in until its feature is built. */
-export const LevelChoosePage = definePage(
-  'LevelChoosePage',
-  function LevelChoosePage({ level, step }: LevelChoosePageProps): React.JSX.Element {
-    return <PlaceholderPageView name="LevelChoosePage" detail={`Lv${level ?? 1} · ${step ?? 1}/4`} />;
-  },
-);
+export function LevelChoosePage({ level, step }: LevelChoosePageProps): React.JSX.Element {
+  return <PlaceholderPageView name="LevelChoosePage" detail={`Lv${level ?? 1} · ${step ?? 1}/4`} />;
+}

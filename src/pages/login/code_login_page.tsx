@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { definePage } from '../../navigation/define_page';
 import { ApiManager } from '../../services/api/api_manager';
 import { OneClickLoginManager } from '../../services/one_click_login_manager';
 import { OpenAppService } from '../../services/open_app_service';
@@ -17,7 +16,6 @@ import { useKeyboardVisible } from '../../widgets/login/use_keyboard_visible';
 import { sendButtonText } from '../../widgets/login/use_sms_countdown';
 import { completeSignIn, continueAfterSignIn, errorText, signInToken } from './login_flow';
 import { LoginButton, LoginScaffold } from './login_scaffold';
-import { PasswordLoginPage } from './password_login_page';
 import { submitSignIn, useBusyFlag, useSendSmsCode, checkFilled } from './use_login_form';
 
 const AGREEMENT_TOAST = '请阅读并同意服务协议和隐私协议';
@@ -100,7 +98,7 @@ export function useCodeLoginPage() {
   };
 
   const openPasswordLogin = () => {
-    void NavUtils.to(<PasswordLoginPage />);
+    void NavUtils.to('PasswordLoginPage');
   };
 
   return {
@@ -120,7 +118,7 @@ export function useCodeLoginPage() {
   };
 }
 
-function CodeLoginPageView(): React.JSX.Element {
+export function CodeLoginPage(): React.JSX.Element {
   const page = useCodeLoginPage();
   const keyboardVisible = useKeyboardVisible();
 
@@ -178,7 +176,6 @@ function CodeLoginPageView(): React.JSX.Element {
 }
 
 /** The app's sign-in page (SMS code), with the other ways to sign in at the bottom. */
-export const CodeLoginPage = definePage('CodeLoginPage', CodeLoginPageView);
 
 const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: 'bold', color: LoginColors.text },

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { definePage } from '../../navigation/define_page';
 import { ApiManager } from '../../services/api/api_manager';
 import { AuthService } from '../../services/auth_service';
 import { NavUtils } from '../../utils/nav_utils';
@@ -11,7 +10,6 @@ import { LoginCodeInput } from '../../widgets/login/login_code_input';
 import { LoginTextField } from '../../widgets/login/login_text_field';
 import { sendButtonText } from '../../widgets/login/use_sms_countdown';
 import { LoginButton, LoginScaffold, loginPageStyles as styles } from './login_scaffold';
-import { PasswordLoginPage } from './password_login_page';
 import { submitOnce, useBusyFlag, useSendSmsCode, checkFilled } from './use_login_form';
 
 /** The password reset page's state and actions. */
@@ -39,7 +37,7 @@ export function useModifyPasswordPage() {
       async () => {
         ToastUtil.show('密码修改成功，请重新登录');
         await AuthService.logout();
-        if (isMounted()) void NavUtils.toNamedAndRemoveUntil(<PasswordLoginPage />);
+        if (isMounted()) void NavUtils.toNamedAndRemoveUntil('PasswordLoginPage');
       },
       '操作失败',
     );
@@ -60,7 +58,7 @@ export function useModifyPasswordPage() {
   };
 }
 
-function ModifyPasswordPageView(): React.JSX.Element {
+export function ModifyPasswordPage(): React.JSX.Element {
   const page = useModifyPasswordPage();
   return (
     <LoginScaffold busy={page.busy} onBack={page.goBack}>
@@ -95,4 +93,3 @@ function ModifyPasswordPageView(): React.JSX.Element {
 }
 
 /** Sets a new password for a mobile number proved with an SMS code; afterwards the learner signs in again. */
-export const ModifyPasswordPage = definePage('ModifyPasswordPage', ModifyPasswordPageView);

@@ -1,14 +1,12 @@
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { definePage } from '../../navigation/define_page';
 import { ApiManager } from '../../services/api/api_manager';
 import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { LoginProtocol } from '../../widgets/login/login_protocol';
 import { LoginTextField } from '../../widgets/login/login_text_field';
-import { CodeLoginPage } from './code_login_page';
 import { LoginButton, LoginScaffold, loginPageStyles as styles } from './login_scaffold';
 import { submitSignIn, useBusyFlag, checkFilled } from './use_login_form';
 
@@ -40,13 +38,13 @@ export function usePasswordLoginPage() {
   // After a password reset this page is alone on the stack: the arrow then leads to the code sign-in page.
   const goBack = async () => {
     const popped = await NavUtils.maybePop();
-    if (!popped) void NavUtils.toNamedAndRemoveUntil(<CodeLoginPage />);
+    if (!popped) void NavUtils.toNamedAndRemoveUntil('CodeLoginPage');
   };
 
   return { phone, setPhone, password, setPassword, agreed, setAgreed, busy: flag.busy, handleLogin, goBack };
 }
 
-function PasswordLoginPageView(): React.JSX.Element {
+export function PasswordLoginPage(): React.JSX.Element {
   const page = usePasswordLoginPage();
   return (
     <LoginScaffold busy={page.busy} onBack={() => void page.goBack()}>
@@ -75,4 +73,3 @@ function PasswordLoginPageView(): React.JSX.Element {
 }
 
 /** Sign-in with a mobile number and a password. */
-export const PasswordLoginPage = definePage('PasswordLoginPage', PasswordLoginPageView);

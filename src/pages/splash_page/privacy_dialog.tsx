@@ -5,7 +5,6 @@ import { AppConfig } from '../../config/app_config';
 import { showDialog } from '../../navigation/dialog_host';
 import { appExit } from '../../platform/app_exit';
 import { NavUtils } from '../../utils/nav_utils';
-import { WebViewPage } from '../web_view/web_view_page';
 
 const GREEN = '#2BB673';
 
@@ -24,7 +23,7 @@ export interface PrivacyDialogProps {
 
 function openDocument(title: string, path: string): void {
   // The dialog stays open beneath the web page and is seen again when the learner comes back.
-  void NavUtils.to(createElement(WebViewPage, { title, url: `${AppConfig.apiBaseUrl}${path}` }));
+  void NavUtils.to('WebViewPage', { title, url: `${AppConfig.apiBaseUrl}${path}` });
 }
 
 /** The card is 80 % of the screen width, but at most 320 wide. */

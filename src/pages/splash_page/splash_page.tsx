@@ -1,9 +1,8 @@
-import React, { createElement, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from '../../config/app_title';
-import { definePage } from '../../navigation/define_page';
 import { appExit } from '../../platform/app_exit';
 import { ApiManager } from '../../services/api/api_manager';
 import { AuthService } from '../../services/auth_service';
@@ -15,7 +14,6 @@ import { DeviceInfoUtil, type AppDeviceInfo } from '../../utils/device_info_util
 import { NavUtils } from '../../utils/nav_utils';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { UpdateDialog } from '../../widgets/update_dialog';
-import { CodeLoginPage } from '../login/code_login_page';
 import { showPrivacyDialog } from './privacy_dialog';
 import { SplashStartup, type SplashStartupDeps } from './splash_startup';
 
@@ -43,7 +41,7 @@ export function appSplashDeps(): SplashStartupDeps<AppDeviceInfo> {
     updateHomeData: () => HomeService.updateHomeData(),
     checkLevelTestStatusAndNavigate: (isMounted) => HomeService.checkLevelTestStatusAndNavigate(isMounted),
     goToCodeLogin: () => {
-      void NavUtils.toNamedAndRemoveUntil(createElement(CodeLoginPage));
+      void NavUtils.toNamedAndRemoveUntil('CodeLoginPage');
     },
   };
 }
@@ -63,7 +61,7 @@ export function useSplashStartup(makeDeps: () => SplashStartupDeps<AppDeviceInfo
  * for privacy consent on the first run, starts the outside SDKs, checks for an update and then leaves
  * for the sign-in page, the home page or the level test. It has no controls and shows no messages.
  */
-function SplashPageView(): React.JSX.Element {
+export function SplashPage(): React.JSX.Element {
   useSplashStartup();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -82,8 +80,6 @@ function SplashPageView(): React.JSX.Element {
     </View>
   );
 }
-
-export const SplashPage = definePage('SplashPage', SplashPageView);
 
 const styles = StyleSheet.create({
   page: {

@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { definePage } from '../../navigation/define_page';
 import { PlaceholderPageView } from '../../widgets/placeholder_page_view';
 
 export interface TopicPageProps {
@@ -9,6 +8,6 @@ export interface TopicPageProps {
 }
 
 /** The exercise catalogue of one type. Stands in until the practice feature is built. */
-export const TopicPage = definePage('TopicPage', function TopicPage({ type }: TopicPageProps): React.JSX.Element {
+export function TopicPage({ type }: TopicPageProps): React.JSX.Element {
   return <PlaceholderPageView name="TopicPage" detail={type} />;
-});
+}

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { definePage } from '../../navigation/define_page';
 import { maskSecrets } from '../../navigation/route_names';
 import { LogUtil } from '../../utils/log_util';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { ErrorRetryView } from '../../widgets/error_retry_view';
+import { hasScheme } from './web_view_address';
 import { WebViewFrame } from './web_view_frame';
 
 export interface WebViewPageProps {
@@ -17,14 +17,8 @@ export interface WebViewPageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-export function hasScheme(url: string): boolean {
-  return SCHEME.test(url.trim());
-}
-
 /** The in-app web page: title bar with a back arrow, the page, a spinner while it loads, retry on failure. */
-function WebViewPageView({ title, url }: WebViewPageProps): React.JSX.Element {
+export function WebViewPage({ title, url }: WebViewPageProps): React.JSX.Element {
   const loadable = hasScheme(url);
   const [state, setState] = useState<LoadState>(loadable ? 'loading' : 'failed');
   // a new attempt makes a new web view, which loads the page again
@@ -65,11 +59,6 @@ function WebViewPageView({ title, url }: WebViewPageProps): React.JSX.Element {
     </View>
   );
 }
-
-export const WebViewPage = definePage('WebViewPage', WebViewPageView, {
-  // the address may carry the login token (customer service): route names never do
-  routeNameOf: (props) => `WebViewPage?url=${maskSecrets(props.url)}`,
-});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,6 +1,4 @@
 import { HomeDataModel } from '../../models/home_data_model';
-import { HomePage } from '../../pages/home_page/home_page';
-import { LevelTestPage } from '../../pages/level_test_page/level_test_page';
 import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
 import { ApiResponse } from '../api/api_response';
@@ -119,9 +117,9 @@ describe('updateHomeData', () => {
 
 describe('checkLevelTestStatusAndNavigate', () => {
   test.each([
-    ['the level test is completed', fresh, HomePage],
-    ['the level test is not completed', stale, LevelTestPage],
-    ['there is no home data', null, LevelTestPage],
+    ['the level test is completed', fresh, 'HomePage'],
+    ['the level test is not completed', stale, 'LevelTestPage'],
+    ['there is no home data', null, 'LevelTestPage'],
   ])('when %s it leaves only the right page on the stack', async (_label, data, page) => {
     api.english.getHomeData.mockResolvedValue(
       data === null ? new ApiResponse(500, '服务器错误', null) : new ApiResponse(0, 'ok', data),
@@ -130,7 +128,7 @@ describe('checkLevelTestStatusAndNavigate', () => {
     await HomeService.checkLevelTestStatusAndNavigate(() => true);
 
     expect(toNamedAndRemoveUntil).toHaveBeenCalledTimes(1);
-    expect(toNamedAndRemoveUntil.mock.calls[0]?.[0]?.type).toBe(page);
+    expect(toNamedAndRemoveUntil.mock.calls[0]).toEqual([page]);
   });
 
   test('a caller that went away while the home data loaded navigates nowhere', async () => {

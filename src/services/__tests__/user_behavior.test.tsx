@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { createElement } from 'react';
+import { createElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { namedPage, renderNavigation } from '../../navigation/__tests__/nav_test_kit';
+import { namedPage, renderNavigation, testNav } from '../../navigation/__tests__/nav_test_kit';
 import { closeAllDialogsForTests, showBottomSheet, showDialog } from '../../navigation/dialog_host';
 import { appNavigatorObservers } from '../../navigation/route_observers';
 import { routeObserver } from '../../navigation/route_observer';
-import { WebViewPage } from '../../pages/web_view/web_view_page';
+import { shellPages } from '../../navigation/pages/shell_pages';
 import { secureTokenStore } from '../../platform/secure_token_store';
 import type { DevicePlatform } from '../../platform/device_info_types';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
@@ -21,10 +21,13 @@ import { CacheKeys, CacheService } from '../cache_service';
 import { PrivacyService } from '../privacy_service';
 import { UserBehavior, UserBehaviorObserver } from '../user_behavior';
 
-const StartPage = namedPage('StartPage');
-const WordSearchPage = namedPage('WordSearchPage');
-const WordDetailPage = namedPage('WordDetailPage');
-const HomePage = namedPage('HomePage');
+const pages = {
+  StartPage: namedPage('StartPage'),
+  WordSearchPage: namedPage('WordSearchPage'),
+  WordDetailPage: namedPage('WordDetailPage'),
+  HomePage: namedPage('HomePage'),
+  WebViewPage: shellPages.WebViewPage,
+};
 
 const TOKEN = 'login-token-5f2c9a';
 
@@ -58,10 +61,7 @@ async function run(call: () => unknown): Promise<void> {
 }
 
 async function startApp(): Promise<void> {
-  navigator = renderNavigation(
-    [StartPage, WordSearchPage, WordDetailPage, HomePage, WebViewPage],
-    'StartPage',
-  ).navigator;
+  navigator = renderNavigation(pages, 'StartPage').navigator;
   await settle();
 }
 
@@ -86,7 +86,7 @@ afterEach(() => {
 describe('before privacy consent', () => {
   test('starting the app and pushing pages send nothing', async () => {
     await startApp();
-    await run(() => NavUtils.to(<WordSearchPage />));
+    await run(() => testNav.to('WordSearchPage'));
     await run(() => NavUtils.pop());
     expect(post).not.toHaveBeenCalled();
   });
@@ -104,8 +104,8 @@ describe('with privacy consent', () => {
 
   test('a push reports the pushed page; a pop reports the page returned to', async () => {
     await startApp();
-    await run(() => NavUtils.to(<WordSearchPage />));
-    await run(() => NavUtils.to(<WordDetailPage />));
+    await run(() => testNav.to('WordSearchPage'));
+    await run(() => testNav.to('WordDetailPage'));
     await run(() => NavUtils.pop());
     await run(() => navigator.goBack());
     expect(points()).toEqual([
@@ -119,22 +119,30 @@ describe('with privacy consent', () => {
 
   test('a page that replaces the whole stack is a push; replacing the top page is not reported', async () => {
     await startApp();
-    await run(() => NavUtils.to(<WordSearchPage />));
-    await run(() => NavUtils.replace(<WordDetailPage />));
-    await run(() => NavUtils.toNamedAndRemoveUntil(<HomePage />));
+    await run(() => testNav.to('WordSearchPage'));
+    await run(() => testNav.replace('WordDetailPage'));
+    await run(() => testNav.toNamedAndRemoveUntil('HomePage'));
     expect(points()).toEqual(['PUSH: /', 'PUSH: WordSearchPage', 'PUSH: HomePage']);
+  });
+
+  test('replacing the only page of the stack is not reported', async () => {
+    await startApp();
+    await run(() => testNav.replace('WordDetailPage'));
+    await run(() => testNav.replace('WordSearchPage'));
+    expect(NavUtils.stack.map((route) => route.name)).toEqual(['WordSearchPage']);
+    expect(points()).toEqual(['PUSH: /']);
   });
 
   test('the login-expiry reset to a page is reported as a push of that page', async () => {
     await startApp();
-    await run(() => NavUtils.to(<WordSearchPage />));
+    await run(() => testNav.to('WordSearchPage'));
     await run(() => NavUtils.resetStackTo(navigator, 'HomePage'));
     expect(points()).toEqual(['PUSH: /', 'PUSH: WordSearchPage', 'PUSH: HomePage']);
   });
 
   test('opening a dialog or a sheet reports nothing; closing it reports the page beneath as a pop', async () => {
     await startApp();
-    await run(() => NavUtils.to(<WordSearchPage />));
+    await run(() => testNav.to('WordSearchPage'));
     post.mockClear();
 
     await run(() =>
@@ -165,7 +173,7 @@ describe('with privacy consent', () => {
         return createElement(Text, null, '协议');
       }),
     );
-    await run(() => NavUtils.to(<WebViewPage title="用户协议" url="https://example.test/275.html" />));
+    await run(() => NavUtils.to('WebViewPage', { title: '用户协议', url: 'https://example.test/275.html' }));
     await run(() => NavUtils.pop());
     expect(points()).toEqual(['PUSH: WebViewPage?url=https://example.test/275.html']);
 
@@ -178,7 +186,7 @@ describe('with privacy consent', () => {
     await secureTokenStore.setItem(CacheKeys.authToken, TOKEN);
     await startApp();
     await run(() =>
-      NavUtils.to(<WebViewPage title="客服" url={`https://example.test/gochat?ctype=202&ctoken=${TOKEN}`} />),
+      NavUtils.to('WebViewPage', { title: '客服', url: `https://example.test/gochat?ctype=202&ctoken=${TOKEN}` }),
     );
     await run(() => NavUtils.pop());
     expect(points()).toEqual([
@@ -223,7 +231,7 @@ describe('with privacy consent', () => {
   ])('%s is dropped and navigation goes on', async (_label, arrange) => {
     arrange();
     await startApp();
-    await run(() => NavUtils.to(<WordSearchPage />));
+    await run(() => testNav.to('WordSearchPage'));
     expect(NavUtils.stack.map((route) => route.name)).toEqual(['/', 'WordSearchPage']);
     expect(post).toHaveBeenCalledTimes(2);
   });

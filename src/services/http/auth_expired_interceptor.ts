@@ -1,3 +1,4 @@
+import type { PageName } from '../../navigation/page_registry';
 import { isJsonNumber, isJsonObject, jsonGet, jsonNumberValue } from '../../utils/json';
 import { LogUtil } from '../../utils/log_util';
 import { NavUtils, type RootNavigator } from '../../utils/nav_utils';
@@ -8,10 +9,9 @@ import type { HttpReply, Interceptor } from './http_client';
 /** The back-end's code for an expired login. */
 export const LOGIN_EXPIRED_CODE = 8001;
 
-// The pages the learner is sent to, by route name: naming them keeps the request layer from loading
-// the pages' modules (which themselves reach the request layer).
-const SIGN_IN_PAGE = 'CodeLoginPage';
-const SPLASH_PAGE = 'SplashPage';
+// The pages the learner is sent to, by route name.
+const SIGN_IN_PAGE: PageName = 'CodeLoginPage';
+const SPLASH_PAGE: PageName = 'SplashPage';
 
 /**
  * Watches successful replies for an expired login (the number 8001 under "code"): signs the learner out
@@ -53,7 +53,7 @@ export class AuthExpiredInterceptor implements Interceptor {
     }
   }
 
-  private static _navigateTo(page: string): void {
+  private static _navigateTo(page: PageName): void {
     const navigator = AuthExpiredInterceptor.navigatorKey;
     if (!navigator || !navigator.isReady()) return;
     void NavUtils.resetStackTo(navigator, page);

@@ -1,14 +1,16 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import React from 'react';
 
-import { namedPage, renderNavigation, stackNames } from '../../navigation/__tests__/nav_test_kit';
-import { WebViewPage } from '../../pages/web_view/web_view_page';
+import { namedPage, renderNavigation, stackNames, testNav } from '../../navigation/__tests__/nav_test_kit';
+import { shellPages } from '../../navigation/pages/shell_pages';
 import { NavUtils } from '../nav_utils';
 
-const PageA = namedPage('PageA');
-const PageB = namedPage('PageB');
-const PageC = namedPage('PageC');
+const pages = {
+  PageA: namedPage('PageA'),
+  PageB: namedPage('PageB'),
+  PageC: namedPage('PageC'),
+  WebViewPage: shellPages.WebViewPage,
+};
 
 let navigator: NavigationContainerRefWithCurrent<ParamListBase>;
 
@@ -28,24 +30,24 @@ async function run(call: () => unknown): Promise<void> {
 }
 
 beforeEach(() => {
-  navigator = renderNavigation([PageA, PageB, PageC, WebViewPage], 'PageA').navigator;
+  navigator = renderNavigation(pages, 'PageA').navigator;
 });
 
 test('pop with a result resolves the opener with it; a back press resolves it with nothing', async () => {
-  const picked = await open(() => NavUtils.to<string>(<PageB label="one" />));
+  const picked = await open(() => testNav.to('PageB', { label: 'one' }));
   expect(screen.getByText('PageB:one')).toBeTruthy();
   await run(() => NavUtils.pop('picked'));
   await expect(picked.settled).resolves.toBe('picked');
 
-  const backed = await open(() => NavUtils.to(<PageB />));
+  const backed = await open(() => testNav.to('PageB'));
   await run(() => navigator.goBack());
   await expect(backed.settled).resolves.toBeUndefined();
   expect(stackNames()).toEqual(['/']);
 });
 
 test('replace hands the waiting opener over to the new page, which then closes with a result', async () => {
-  const opener = await open(() => NavUtils.to<number>(<PageB />));
-  const replacer = await open(() => NavUtils.replace<number>(<PageC label="instead" />));
+  const opener = await open(() => testNav.to('PageB'));
+  const replacer = await open(() => testNav.replace('PageC', { label: 'instead' }));
   expect(stackNames()).toEqual(['/', 'PageC']);
   expect(screen.getByText('PageC:instead')).toBeTruthy();
 
@@ -60,11 +62,11 @@ test('replace hands the waiting opener over to the new page, which then closes w
 });
 
 test('toNamedAndRemoveUntil from a deep stack leaves one route, which cannot be popped', async () => {
-  const waiting = [await open(() => NavUtils.to(<PageB />)), await open(() => NavUtils.to(<PageC />))];
-  await open(() => NavUtils.to(<PageB label="deep" />));
+  const waiting = [await open(() => testNav.to('PageB')), await open(() => testNav.to('PageC'))];
+  await open(() => testNav.to('PageB', { label: 'deep' }));
   expect(stackNames()).toHaveLength(4);
 
-  await open(() => NavUtils.toNamedAndRemoveUntil(<PageC label="alone" />));
+  await open(() => testNav.toNamedAndRemoveUntil('PageC', { label: 'alone' }));
   expect(stackNames()).toEqual(['PageC']);
   expect(screen.getByText('PageC:alone')).toBeTruthy();
   for (const opener of waiting) await expect(opener.settled).resolves.toBeUndefined();
@@ -77,11 +79,13 @@ test('toNamedAndRemoveUntil from a deep stack leaves one route, which cannot be 
 
 test('a web page route is named after its address with the login token masked; the page loads the real address', async () => {
   const url = 'https://api.example.test/gochat?ctype=202&ctoken=secret-token-123';
-  await open(() => NavUtils.to(<WebViewPage title="客服" url={url} />));
+  await open(() => NavUtils.to('WebViewPage', { title: '客服', url }));
   expect(stackNames()).toEqual(['/', 'WebViewPage?url=https://api.example.test/gochat?ctype=202&ctoken=***']);
   expect(JSON.stringify(navigator.getRootState())).not.toContain('secret-token-123');
   expect(screen.getByTestId('web-view').props.source).toEqual({ uri: url });
 
-  await open(() => NavUtils.to(<WebViewPage title="协议" url="https://api.example.test/html_article/202/275.html" />));
+  await open(() =>
+    NavUtils.to('WebViewPage', { title: '协议', url: 'https://api.example.test/html_article/202/275.html' }),
+  );
   expect(stackNames()[2]).toBe('WebViewPage?url=https://api.example.test/html_article/202/275.html');
 });

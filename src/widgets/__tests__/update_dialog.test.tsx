@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RenewAppModel } from '../../models/renew_app_model';
 import { namedPage, renderNavigation, stackNames } from '../../navigation/__tests__/nav_test_kit';
 import { closeAllDialogsForTests } from '../../navigation/dialog_host';
-import { WebViewPage } from '../../pages/web_view/web_view_page';
+import { shellPages } from '../../navigation/pages/shell_pages';
 import { DEFAULT_UPDATE_NOTE } from '../update_check';
 import { UpdateDialog } from '../update_dialog';
 import { pressBack, recordBackHandlers } from './back_press';
 
-const StartPage = namedPage('StartPage');
+const pages = { StartPage: namedPage('StartPage'), WebViewPage: shellPages.WebViewPage };
 
 const local = { appCode: '118', version: '2.0.9' };
 
@@ -52,7 +52,7 @@ function dialogShown(): boolean {
 
 beforeEach(() => {
   recordBackHandlers();
-  renderNavigation([StartPage, WebViewPage], 'StartPage');
+  renderNavigation(pages, 'StartPage');
 });
 
 afterEach(() => {

@@ -231,8 +231,7 @@ describe('WordDetailDialog', () => {
     await act(async () => {});
     expect(isClosed()).toBe(true);
     expect(screen.queryByTestId('WordDetailDialog')).toBeNull();
-    const page = to.mock.calls[0]?.[0] as React.ReactElement<{ wordId: number; accent: string }>;
-    expect(page.props).toEqual({ wordId: 42, accent: 'british' });
+    expect(to.mock.calls[0]).toEqual(['WordDetailPage', { wordId: 42, accent: 'british' }]);
     expect(order).toEqual(['closed', 'to']);
   });
 });

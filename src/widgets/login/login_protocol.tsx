@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { AppConfig } from '../../config/app_config';
-import { WebViewPage } from '../../pages/web_view/web_view_page';
 import { NavUtils } from '../../utils/nav_utils';
 import { LoginColors } from './login_style';
 
@@ -64,7 +63,7 @@ export function LoginProtocol({ agreed, onChanged }: LoginProtocolProps): React.
         <Text
           style={styles.link}
           accessibilityRole="link"
-          onPress={() => void NavUtils.to(<WebViewPage title="服务协议" url={agreementUrl()} />)}
+          onPress={() => void NavUtils.to('WebViewPage', { title: '服务协议', url: agreementUrl() })}
         >
           《服务协议》
         </Text>
@@ -72,7 +71,7 @@ export function LoginProtocol({ agreed, onChanged }: LoginProtocolProps): React.
         <Text
           style={styles.link}
           accessibilityRole="link"
-          onPress={() => void NavUtils.to(<WebViewPage title="隐私协议" url={privacyUrl()} />)}
+          onPress={() => void NavUtils.to('WebViewPage', { title: '隐私协议', url: privacyUrl() })}
         >
           《隐私协议》
         </Text>

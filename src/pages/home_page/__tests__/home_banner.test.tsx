@@ -36,7 +36,7 @@ describe('banner actions', () => {
   ])('%s (title "%s", level test done %s) opens %s', (action, title, completed, route, props) => {
     const page = pageForBannerAction(banner(action, title), completed);
     expect(page && routeNameOf(page)).toBe(route);
-    expect(page?.props).toEqual(props);
+    expect(page?.args ?? {}).toEqual(props);
   });
 
   test.each([

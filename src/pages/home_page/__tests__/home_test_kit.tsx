@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, type RenderResult } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
 import path from 'path';
-import React, { type ReactElement } from 'react';
+import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeDataModel } from '../../../models/home_data_model';
@@ -51,24 +51,30 @@ export async function resetHomeState(): Promise<void> {
   SigninService.signinRecordNotifier.value = null;
 }
 
+/** A page opened by name with its arguments. */
+export interface PushedPage {
+  name: string;
+  props: object;
+}
+
 /** A pushed page, and the way to close it (settling the opener's promise). */
 export interface OpenedPage {
-  page: ReactElement;
+  page: PushedPage;
   close: (result?: unknown) => void;
 }
 
 /** Replaces NavUtils.to: every push is recorded and stays open until the test closes it. */
 export function spyOnPushes(): OpenedPage[] {
   const opened: OpenedPage[] = [];
-  jest.spyOn(NavUtils, 'to').mockImplementation((page: ReactElement) => {
-    return new Promise((resolve) => opened.push({ page, close: (result) => resolve(result as never) }));
-  });
+  const to = (name: string, args?: object): Promise<unknown> =>
+    new Promise((resolve) => opened.push({ page: { name, props: args ?? {} }, close: (result) => resolve(result) }));
+  jest.spyOn(NavUtils, 'to').mockImplementation(to as typeof NavUtils.to);
   return opened;
 }
 
-/** The route name of a pushed page element. */
-export function routeNameOf(page: ReactElement): string {
-  return (page.type as { routeName?: string }).routeName ?? '?';
+/** The route name of a pushed page (or of a page request). */
+export function routeNameOf(page: { name: string }): string {
+  return page.name;
 }
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -78,7 +84,7 @@ function SafeArea({ children }: { children: React.ReactNode }): React.JSX.Elemen
 }
 
 /** Renders inside a safe area, also on rerender. */
-export function renderScreen(element: ReactElement): RenderResult {
+export function renderScreen(element: React.ReactElement): RenderResult {
   return render(element, { wrapper: SafeArea });
 }
 

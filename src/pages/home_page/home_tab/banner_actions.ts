@@ -1,15 +1,9 @@
-import { createElement, type ReactElement } from 'react';
-
 import type { Banner } from '../../../models/home_data_model';
 import { maskSecrets } from '../../../navigation/route_names';
 import { HomeService } from '../../../services/home_service';
 import { LogUtil } from '../../../utils/log_util';
-import { NavUtils } from '../../../utils/nav_utils';
-import { LevelChoosePage } from '../../level_test_page/level_choose_page';
-import { LevelTestPage } from '../../level_test_page/level_test_page';
-import { VocabularyTestPage } from '../../vocabulary_test_page/vocabulary_test_page';
-import { hasScheme, WebViewPage } from '../../web_view/web_view_page';
-import { MemorizeWordsPage } from '../../word/memorize_words_page';
+import { NavUtils, type PageRequest } from '../../../utils/nav_utils';
+import { hasScheme } from '../../web_view/web_view_address';
 
 /** The carousel starts far from page 0, so it can be paged backwards as long as anyone likes. */
 export const BANNER_INITIAL_PAGE = 3000;
@@ -24,15 +18,15 @@ export function bannerIndexOf(page: number, count: number): number {
  * The page a banner's action opens, or null when it opens nothing. Actions are compared exactly
  * (case-sensitive); the study-plan banner leads to the level test until that test is completed.
  */
-export function pageForBannerAction(banner: Banner, hasCompletedLevelTest: boolean): ReactElement | null {
+export function pageForBannerAction(banner: Banner, hasCompletedLevelTest: boolean): PageRequest | null {
   const action = banner.action;
   switch (action) {
     case 'learning_plan':
-      return hasCompletedLevelTest ? createElement(LevelChoosePage) : createElement(LevelTestPage);
+      return hasCompletedLevelTest ? { name: 'LevelChoosePage' } : { name: 'LevelTestPage' };
     case 'vocabulary_test':
-      return createElement(VocabularyTestPage);
+      return { name: 'VocabularyTestPage' };
     case 'SpeedVocabularyTrainingCamp':
-      return createElement(MemorizeWordsPage);
+      return { name: 'MemorizeWordsPage' };
   }
   if (action.startsWith('http')) {
     // An "http..." text without a scheme ("httpwww...") is no address: the web page could only fail.
@@ -40,7 +34,7 @@ export function pageForBannerAction(banner: Banner, hasCompletedLevelTest: boole
       LogUtil.d(`HomeBanner: not an address: ${maskSecrets(action)}`);
       return null;
     }
-    return createElement(WebViewPage, { title: banner.title !== '' ? banner.title : '详情', url: action });
+    return { name: 'WebViewPage', args: { title: banner.title !== '' ? banner.title : '详情', url: action } };
   }
   return null;
 }
@@ -49,5 +43,5 @@ export function pageForBannerAction(banner: Banner, hasCompletedLevelTest: boole
 export function handleBannerTap(banner: Banner): void {
   const completed = HomeService.homeDataNotifier.value?.hasCompletedLevelTest === true;
   const page = pageForBannerAction(banner, completed);
-  if (page !== null) void NavUtils.to(page);
+  if (page !== null) void NavUtils.open(page);
 }

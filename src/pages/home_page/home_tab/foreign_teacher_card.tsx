@@ -1,4 +1,4 @@
-import React, { createElement } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -7,8 +7,6 @@ import { NavUtils } from '../../../utils/nav_utils';
 import { DialogColors } from '../../../widgets/dialogs/dialog_style';
 import { CacheImage } from '../../../widgets/cache_image';
 import { GradientFill } from '../../../widgets/gradient_fill';
-import { AIChatPage } from '../../ai_tutor/ai_chat_page';
-import { AIEnglishTeacherPage } from '../../ai_tutor/ai_english_teacher_page';
 import { AssetSvg } from '../../../widgets/asset_svg';
 import { HOME_SVGS } from '../home_svgs';
 
@@ -21,12 +19,12 @@ const AVATAR = 68;
 
 /** Opens the tutor choice; that page refreshes the home data itself, so nothing reloads here. */
 export function openTutorChoice(): void {
-  void NavUtils.to(createElement(AIEnglishTeacherPage, { switchMode: true }));
+  void NavUtils.to('AIEnglishTeacherPage', { switchMode: true });
 }
 
 /** Opens a free conversation with the tutor. */
 export function openTutorChat(tutorId: number): void {
-  void NavUtils.to(createElement(AIChatPage, { tutorId }));
+  void NavUtils.to('AIChatPage', { tutorId });
 }
 
 /** A grey person on a light grey square, where the avatar cannot be shown. */

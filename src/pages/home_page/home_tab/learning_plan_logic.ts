@@ -1,9 +1,5 @@
-import { createElement, type ReactElement } from 'react';
-
 import type { ExercisesEntrance, MyPlan, PlanItem } from '../../../models/home_data_model';
-import { NavUtils } from '../../../utils/nav_utils';
-import { TopicPage } from '../../topic/topic_page';
-import { MemorizeWordsPage } from '../../word/memorize_words_page';
+import { NavUtils, type PageRequest } from '../../../utils/nav_utils';
 
 /** Side margin of each page of the section. */
 export const PLAN_PAGE_MARGIN = 10;
@@ -28,16 +24,16 @@ export function gridHeight(tiles: number, tileHeight: number): number {
 export const PLAN_TILE_COUNT = 4;
 
 /** The page an entrance of "全部" opens, by its caption; null for any other caption. */
-export function pageForEntranceName(name: string): ReactElement | null {
+export function pageForEntranceName(name: string): PageRequest | null {
   switch (name) {
     case '词汇学习':
-      return createElement(MemorizeWordsPage);
+      return { name: 'MemorizeWordsPage' };
     case '阅读学习':
-      return createElement(TopicPage, { type: 'reading' });
+      return { name: 'TopicPage', args: { type: 'reading' } };
     case '听力训练':
-      return createElement(TopicPage, { type: 'listening' });
+      return { name: 'TopicPage', args: { type: 'listening' } };
     case '写作练习':
-      return createElement(TopicPage, { type: 'writing' });
+      return { name: 'TopicPage', args: { type: 'writing' } };
     default:
       return null;
   }
@@ -60,8 +56,8 @@ export const PLAN_TILES: readonly PlanTile[] = [
 ];
 
 /** The page a tile of "我的计划" opens. */
-export function pageForPlanType(type: PlanTypeKey): ReactElement {
-  return type === 'word' ? createElement(MemorizeWordsPage) : createElement(TopicPage, { type });
+export function pageForPlanType(type: PlanTypeKey): PageRequest {
+  return type === 'word' ? { name: 'MemorizeWordsPage' } : { name: 'TopicPage', args: { type } };
 }
 
 /** The icon address of the first entrance of the given type, or an empty text. */
@@ -79,7 +75,7 @@ export function planProgress(myPlan: MyPlan | null, part: PlanTile['part']): { t
  * Opens the page (when there is one), waits until it closes and then asks for fresh home data, so the
  * progress figures are up to date; without a page the refresh comes at once.
  */
-export async function openThenRefresh(page: ReactElement | null, onRefresh: () => Promise<void>): Promise<void> {
-  if (page !== null) await NavUtils.to(page);
+export async function openThenRefresh(page: PageRequest | null, onRefresh: () => Promise<void>): Promise<void> {
+  if (page !== null) await NavUtils.open(page);
   await onRefresh();
 }

@@ -14,6 +14,7 @@ import {
 
 import type { ExercisesEntrance, MyPlan } from '../../../models/home_data_model';
 import { useNotifier, ValueNotifier } from '../../../utils/notifier';
+import type { PageRequest } from '../../../utils/nav_utils';
 import { CacheImage } from '../../../widgets/cache_image';
 import { PictureIcon } from '../../../widgets/icons/picture_icon';
 import { LEARNING_PLAN_TITLE } from './home_images';
@@ -260,7 +261,7 @@ export function LearningPlanSection({
     setWidth(measured);
   };
 
-  const open = (page: React.ReactElement | null): void => {
+  const open = (page: PageRequest | null): void => {
     if (pager.tapAllowed) void openThenRefresh(page, onRefresh);
   };
 

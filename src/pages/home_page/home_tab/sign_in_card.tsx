@@ -1,10 +1,9 @@
-import React, { createElement } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SigninService } from '../../../services/signin_service';
 import { useNotifier } from '../../../utils/notifier';
 import { NavUtils } from '../../../utils/nav_utils';
-import { SigninPage } from '../../my/signin_page';
 import { AssetSvg } from '../../../widgets/asset_svg';
 import { HOME_SVGS } from '../home_svgs';
 
@@ -15,7 +14,7 @@ export function streakText(consecutiveDays: number | null | undefined): string {
 
 /** Opens the check-in calendar; when it closes, this month's record is fetched again for the chip. */
 export function openSigninPage(): void {
-  void NavUtils.to(createElement(SigninPage)).then(() => {
+  void NavUtils.to('SigninPage').then(() => {
     void SigninService.fetchCurrentMonthRecord();
   });
 }

@@ -12,9 +12,7 @@ import { OneClickLoginManager } from '../../../services/one_click_login_manager'
 import { OpenAppService } from '../../../services/open_app_service';
 import { CodeLoginPage } from '../code_login_page';
 import { PasswordLoginPage } from '../password_login_page';
-import { HomePage } from '../../home_page/home_page';
-import { LevelTestPage } from '../../level_test_page/level_test_page';
-import { WebViewPage } from '../../web_view/web_view_page';
+import { shellPages } from '../../../navigation/pages/shell_pages';
 import { AppConfig } from '../../../config/app_config';
 import { NavUtils } from '../../../utils/nav_utils';
 import {
@@ -28,11 +26,7 @@ import {
   tearDownLoginTest,
   type FakeApi,
 } from './login_test_kit';
-
-jest.mock('../../home_page/home_page', () => jest.requireActual('./stub_pages').stubPageModule('HomePage'));
-jest.mock('../../level_test_page/level_test_page', () =>
-  jest.requireActual('./stub_pages').stubPageModule('LevelTestPage'),
-);
+import { eagerPages, stubPage } from './stub_pages';
 
 const AGREEMENT = '请阅读并同意服务协议和隐私协议';
 const PHONE = '13912345678';
@@ -43,7 +37,12 @@ let toasts: () => string[];
 beforeEach(async () => {
   jest.useFakeTimers();
   ({ api, toasts } = await setUpLoginTest());
-  renderPages([CodeLoginPage, PasswordLoginPage, HomePage, LevelTestPage, WebViewPage]);
+  renderPages({
+    ...eagerPages({ CodeLoginPage, PasswordLoginPage }),
+    HomePage: stubPage('HomePage'),
+    LevelTestPage: stubPage('LevelTestPage'),
+    WebViewPage: shellPages.WebViewPage,
+  });
   await flush();
 });
 

@@ -17,6 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HomeDataModel } from '../../../models/home_data_model';
 import { AppOverlays } from '../../../navigation/app_overlays';
 import { closeAllDialogsForTests } from '../../../navigation/dialog_host';
+import type { PageEntry, PageTable } from '../../../navigation/page_entry';
 import { pageIdOfRoute } from '../../../navigation/route_names';
 import { ApiManager } from '../../../services/api/api_manager';
 import { ApiResponse } from '../../../services/api/api_response';
@@ -83,11 +84,9 @@ export function tearDownLoginTest(): void {
 
 type ScreenProps = { route: RouteProp<ParamListBase> };
 
-/** Any page, whatever its arguments. */
-type SomePage = { readonly routeName: string };
-
-function screenFor(page: SomePage): (props: ScreenProps) => React.JSX.Element {
-  const Page = page as unknown as React.ComponentType<object>;
+function screenFor(entry: PageEntry): (props: ScreenProps) => React.JSX.Element {
+  const Page: React.ComponentType<object> =
+    entry.component ?? React.lazy(() => entry.load().then((component) => ({ default: component })));
   return function PageScreen({ route }: ScreenProps) {
     return <Page {...propsOfPage(pageIdOfRoute(route))} />;
   };
@@ -96,12 +95,12 @@ function screenFor(page: SomePage): (props: ScreenProps) => React.JSX.Element {
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** Renders a page stack of `pages`, starting on the first, with the app's overlays above it. */
-export function renderPages(pages: readonly SomePage[]): void {
+export function renderPages(pages: PageTable): void {
   const Stack = createNativeStackNavigator();
-  const screens = pages.map((page) => ({ name: page.routeName, component: screenFor(page) }));
+  const screens = Object.entries(pages).map(([name, entry]) => ({ name, component: screenFor(entry) }));
   function Attach(): null {
     const container = useContext(NavigationContainerRefContext);
-    useEffect(() => (container ? attachNavigator(container) : undefined), [container]);
+    useEffect(() => (container ? attachNavigator(container, pages) : undefined), [container]);
     return null;
   }
   render(

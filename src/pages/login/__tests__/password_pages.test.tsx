@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { AuthModel } from '../../../models/auth_model';
 import { AliyunCaptchaModel } from '../../../models/aliyun_captcha_model';
@@ -9,9 +8,7 @@ import { CacheKeys, CacheService } from '../../../services/cache_service';
 import { ApiException } from '../../../services/http/api_exception';
 import { PrivacyService } from '../../../services/privacy_service';
 import { fixture } from '../../../services/__tests__/service_test_kit';
-import { NavUtils } from '../../../utils/nav_utils';
-import { HomePage } from '../../home_page/home_page';
-import { LevelTestPage } from '../../level_test_page/level_test_page';
+import { NavUtils, type PageRequest } from '../../../utils/nav_utils';
 import { CodeLoginPage } from '../code_login_page';
 import { ModifyPasswordPage } from '../modify_password_page';
 import { PasswordLoginPage } from '../password_login_page';
@@ -25,14 +22,9 @@ import {
   tearDownLoginTest,
   type FakeApi,
 } from './login_test_kit';
-import { stubPage } from './stub_pages';
+import { eagerPages, stubPage } from './stub_pages';
 
-jest.mock('../../home_page/home_page', () => jest.requireActual('./stub_pages').stubPageModule('HomePage'));
-jest.mock('../../level_test_page/level_test_page', () =>
-  jest.requireActual('./stub_pages').stubPageModule('LevelTestPage'),
-);
-
-const AccountPage = stubPage('AccountPage');
+const landingPages = { HomePage: stubPage('HomePage'), LevelTestPage: stubPage('LevelTestPage') };
 const PHONE = '13912345678';
 
 let api: FakeApi;
@@ -48,8 +40,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(page: React.ReactElement) {
-  act(() => void NavUtils.to(page));
+async function open(page: PageRequest) {
+  act(() => void NavUtils.open(page));
   await flush();
 }
 
@@ -64,9 +56,9 @@ async function press(label: string) {
 
 describe('PasswordLoginPage', () => {
   beforeEach(async () => {
-    renderPages([CodeLoginPage, PasswordLoginPage, HomePage, LevelTestPage]);
+    renderPages({ ...eagerPages({ CodeLoginPage, PasswordLoginPage }), ...landingPages });
     await flush();
-    await open(<PasswordLoginPage />);
+    await open({ name: 'PasswordLoginPage' });
   });
 
   async function fillAndLogin(password = 'secret-1') {
@@ -147,7 +139,7 @@ describe('PasswordLoginPage', () => {
 
 describe('PasswordLoginPage alone on the stack', () => {
   test('its back arrow leads to the code sign-in page', async () => {
-    renderPages([PasswordLoginPage, CodeLoginPage]);
+    renderPages(eagerPages({ PasswordLoginPage, CodeLoginPage }));
     await flush();
     await press('返回');
     expect(stackScreens()).toEqual(['CodeLoginPage']);
@@ -160,9 +152,12 @@ describe('ModifyPasswordPage', () => {
     await PrivacyService.setAgreed();
     api.auth.getUserInfo.mockResolvedValue(reply(0, 'ok', UserModel.fromJson(fixture('user_model'))));
     await AuthService.saveLoginInfo('old-tok');
-    renderPages([AccountPage, ModifyPasswordPage, PasswordLoginPage, CodeLoginPage]);
+    renderPages({
+      AccountPage: stubPage('AccountPage'),
+      ...eagerPages({ ModifyPasswordPage, PasswordLoginPage, CodeLoginPage }),
+    });
     await flush();
-    await open(<ModifyPasswordPage />);
+    await open({ name: 'ModifyPasswordPage' });
   });
 
   function sendButton() {

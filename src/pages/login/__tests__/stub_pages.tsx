@@ -2,16 +2,18 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { definePage } from '../../../navigation/define_page';
+import { eagerPage, type PageEntry, type PageTable } from '../../../navigation/page_entry';
 
-export function stubPage(name: string) {
+export function stubPage(name: string): PageEntry {
   function StubPage(): React.JSX.Element {
     return <Text>{name}</Text>;
   }
-  return definePage(name, StubPage);
+  return eagerPage(StubPage);
 }
 
-/** A module that exports one stand-in page under its name (for jest.mock factories). */
-export function stubPageModule(name: string): Record<string, ReturnType<typeof stubPage>> {
-  return { [name]: stubPage(name) };
+/** Page entries for components the test imported itself, by route name. */
+export function eagerPages(components: Record<string, React.ComponentType<never>>): PageTable {
+  return Object.fromEntries(
+    Object.entries(components).map(([name, component]) => [name, eagerPage(component as React.ComponentType<object>)]),
+  );
 }

@@ -10,6 +10,7 @@ import { RenewAppModel } from '../../../models/renew_app_model';
 import { AppOverlays } from '../../../navigation/app_overlays';
 import { closeAllDialogsForTests } from '../../../navigation/dialog_host';
 import { createPageStack } from '../../../navigation/page_stack';
+import { shellPages } from '../../../navigation/pages/shell_pages';
 import { appNavigatorObservers, installRootObservers } from '../../../navigation/route_observers';
 import { appExit } from '../../../platform/app_exit';
 import type { DevicePlatform } from '../../../platform/device_info_types';
@@ -26,23 +27,17 @@ import { fixture } from '../../../services/__tests__/service_test_kit';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { NavUtils } from '../../../utils/nav_utils';
 import { pressBack, recordBackHandlers } from '../../../widgets/__tests__/back_press';
-import { WebViewPage } from '../../web_view/web_view_page';
-import { CodeLoginPage } from '../../login/code_login_page';
-import { HomePage } from '../../home_page/home_page';
-import { LevelTestPage } from '../../level_test_page/level_test_page';
+import { stubPage } from '../../login/__tests__/stub_pages';
 import { privacyCardWidth } from '../privacy_dialog';
-import { SplashPage } from '../splash_page';
 
 // The pages a start-up ends on stand in as plain named pages.
-jest.mock('../../login/code_login_page', () =>
-  jest.requireActual('../../login/__tests__/stub_pages').stubPageModule('CodeLoginPage'),
-);
-jest.mock('../../home_page/home_page', () =>
-  jest.requireActual('../../login/__tests__/stub_pages').stubPageModule('HomePage'),
-);
-jest.mock('../../level_test_page/level_test_page', () =>
-  jest.requireActual('../../login/__tests__/stub_pages').stubPageModule('LevelTestPage'),
-);
+const pages = {
+  SplashPage: shellPages.SplashPage,
+  CodeLoginPage: stubPage('CodeLoginPage'),
+  HomePage: stubPage('HomePage'),
+  LevelTestPage: stubPage('LevelTestPage'),
+  WebViewPage: shellPages.WebViewPage,
+};
 
 installRootObservers();
 
@@ -92,7 +87,7 @@ let resetStack: jest.SpyInstance;
 
 function launch(): void {
   const navigator = createNavigationContainerRef();
-  const PageStack = createPageStack([SplashPage, CodeLoginPage, HomePage, LevelTestPage, WebViewPage], 'SplashPage');
+  const PageStack = createPageStack(pages, 'SplashPage');
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <NavigationContainer

@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
-import React from 'react';
 
-import { namedPage, renderNavigation, stackNames } from '../../../navigation/__tests__/nav_test_kit';
+import { namedPage, renderNavigation, stackNames, testNav } from '../../../navigation/__tests__/nav_test_kit';
 import { secureTokenStore } from '../../../platform/secure_token_store';
 import { NavUtils } from '../../../utils/nav_utils';
 import { ApiResponse } from '../../api/api_response';
@@ -17,8 +16,12 @@ import { HttpMethod } from '../http_method';
 import { LoopbackServer } from './loopback_server';
 
 const server = new LoopbackServer();
-const StudyPage = namedPage('StudyPage');
-const pages = [namedPage('SplashPage'), namedPage('CodeLoginPage'), namedPage('HomePage'), StudyPage];
+const pages = {
+  SplashPage: namedPage('SplashPage'),
+  CodeLoginPage: namedPage('CodeLoginPage'),
+  HomePage: namedPage('HomePage'),
+  StudyPage: namedPage('StudyPage'),
+};
 const EXPIRED = '{"code":8001,"msg":"登录已过期，请重新登录"}';
 const realLogout = AuthService.logout;
 
@@ -33,7 +36,7 @@ async function signedInDeepInTheApp(): Promise<void> {
   const { navigator } = renderNavigation(pages, 'HomePage');
   AuthExpiredInterceptor.navigatorKey = navigator;
   await act(async () => {
-    void NavUtils.to(<StudyPage />);
+    void testNav.to('StudyPage');
   });
 }
 
