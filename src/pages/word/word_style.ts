@@ -1,37 +1,38 @@
-// Colours and type sizes of the vocabulary pages.
+// The vocabulary pages' colours and type sizes, by role, taken from the theme.
+import { AppColors, FontSize } from '../../config/theme';
 
 export const WordColors = {
-  /** Forms of the studied word, section titles. */
-  highlight: '#04CA99',
+  /** Forms of the studied word, section titles, selected halves and switches. */
+  highlight: AppColors.wordGreen,
   /** Check-in done, today's circle. */
-  checkinGreen: '#00AD81',
+  checkinGreen: AppColors.checkinGreen,
   /** Check-in not yet done. */
-  checkinOrange: '#FC5411',
-  text: '#333333',
-  textMid: '#666666',
-  textLight: '#999999',
-  white: '#FFFFFF',
-  page: '#F5F6F8',
-  divider: '#EEEEEE',
-  track: '#E8ECEF',
-  switchOff: '#D0D4D8',
+  checkinOrange: AppColors.checkinOrange,
+  text: AppColors.text,
+  textMid: AppColors.textSecondary,
+  textLight: AppColors.textDim,
+  white: AppColors.white,
+  page: AppColors.pageGrey,
+  divider: AppColors.fill,
+  track: AppColors.track,
+  switchOff: AppColors.greyLight,
   /** Answer buttons: green (knew it), blue (unsure), orange (did not know), each a two-stop wash. */
-  knownFrom: '#2BD49A',
-  knownTo: '#04CA99',
-  unclearFrom: '#6BB5FF',
-  unclearTo: '#3C8CFF',
-  unknownFrom: '#FFB45A',
-  unknownTo: '#FF8A00',
+  knownFrom: AppColors.answerGreenLight,
+  knownTo: AppColors.wordGreen,
+  unclearFrom: AppColors.answerBlueLight,
+  unclearTo: AppColors.answerBlue,
+  unknownFrom: AppColors.answerOrangeLight,
+  unknownTo: AppColors.orange,
   /** The app's green wash on main buttons. */
-  buttonFrom: '#2BD49A',
-  buttonTo: '#1E9E5E',
+  buttonFrom: AppColors.green,
+  buttonTo: AppColors.greenDeep,
 } as const;
 
 export const WordFont = {
-  caption: 12,
-  body: 14,
-  title: 16,
-  heading: 18,
-  large: 24,
-  word: 32,
+  caption: FontSize.caption,
+  body: FontSize.body,
+  title: FontSize.subtitle,
+  heading: FontSize.title,
+  large: FontSize.display,
+  word: FontSize.word,
 } as const;
