@@ -76,29 +76,55 @@ export const AppColors = {
   tealDeep: '#009B7D',
   /** A light teal wash behind teal tags. */
   tealPale: '#E8F8F4',
+  /** The light teal inside the home page's drawings. */
+  tealMist: '#E3F8F3',
   /** The banner's current-picture dot. */
   mint: '#34E6C0',
+
+  // The level test, the study-plan set-up and the vocabulary test.
+  /** Their pages' grey ground. */
+  pageGrey: '#F8F8F8',
+  /** The vocabulary test's green: the chosen accent, the right answer, the category bars. */
+  greenTest: '#00AD81',
+  /** The speaker icon while it plays. */
+  greenSpeaker: '#26D393',
+  /** The category bars' track. */
+  greenTrack: '#E0F7EF',
+  /** The light end of the set-up's green buttons. */
+  greenGradientStart: '#3DDC9E',
+  /** The faint border of the level cells and purpose pills. */
+  greenFaint: 'rgba(0, 194, 124, 0.25)',
+  /** The estimated vocabulary and the level in the advice line. */
+  orangeVivid: '#FC5411',
+  /** An answer button before any answer is shown. */
+  optionNeutral: '#CCCCCC99',
+  /** The tapped answer when it is wrong. */
+  optionWrong: '#FF000099',
+  /** The translucent white card of the level pages. */
+  cardTranslucent: 'rgba(255, 255, 255, 0.85)',
 
   // Vocabulary study.
   /** Forms of the studied word on a card, and the cards' section labels. */
   wordGreen: '#04CA99',
-  /** The vocabulary home's check-in done and today's circle. */
-  checkinGreen: '#00AD81',
-  /** The vocabulary home's check-in not yet done. */
-  checkinOrange: '#FC5411',
   /** The light end of the answer buttons' washes: knew it, unsure, did not know. */
   answerGreenLight: '#2BD49A',
   answerBlueLight: '#6BB5FF',
   answerBlue: '#3C8CFF',
   answerOrangeLight: '#FFB45A',
-  /** The pale grey behind the study settings groups. */
-  pageGrey: '#F5F6F8',
+  /** The cool pale grey behind the study settings groups. */
+  pageGreyCool: '#F5F6F8',
   /** Tracks of bars and switches at rest. */
   track: '#E8ECEF',
 
   // Other accents.
   orange: '#FF8A00',
+  /** The exercise catalogue's completion count. */
+  orangeRed: '#FC5411',
+  /** Time figures on the result pages. */
+  blue: '#2F80ED',
   orangePale: '#FFF3E5',
+  /** Favourite stars. */
+  starGold: '#FFB800',
   /** Links and the ticked box on the one-click sign-in sheet. */
   link: '#007AFF',
   error: '#E53935',
@@ -108,6 +134,8 @@ export const AppColors = {
   iconGrey: '#9E9E9E',
   /** Unselected bottom tab icons and labels. */
   tabGrey: '#9CA3AF',
+  /** Icons that are off (an unset favourite star). */
+  iconGreyCool: '#B0B5BA',
   /** The unticked box on the one-click sign-in sheet. */
   greyBorder: '#BBBBBB',
   /** A picture placeholder's icon on a light tile. */
@@ -123,12 +151,14 @@ export const AppColors = {
   fill: '#EEEEEE',
   /** Small grey buttons. */
   fillLight: '#F0F0F0',
+  /** The light stop of a grey shimmer. */
+  fillPale: '#F5F5F5',
 
   // See-through layers.
   /** Behind a dialog. */
   barrier: 'rgba(0, 0, 0, 0.54)',
   /** Behind the busy sign-in form. */
-  scrim: 'rgba(0, 0, 0, 0.3)',
+  scrim: 'rgba(0,0,0,0.3)',
   /** Behind the app-wide loading box. */
   scrimLight: 'rgba(0, 0, 0, 0.2)',
   /** The app-wide loading box. */
@@ -154,6 +184,8 @@ export const Spacing = {
 
 /** Type sizes, smallest first. */
 export const FontSize = {
+  /** The catalogue's count lines. */
+  micro: 10,
   tiny: 11,
   caption: 12,
   small: 13,
@@ -166,6 +198,10 @@ export const FontSize = {
   headline: 22,
   display: 24,
   hero: 28,
+  /** The estimated vocabulary. */
+  jumbo: 30,
+  /** The reached level and the tested word. */
+  giant: 40,
   /** The headword of a word card. */
   word: 32,
 } as const;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, FontSize, Radius, Spacing } from '../config/theme';
 import { useNotifier } from '../utils/notifier';
 import { loadingNotifier, toastNotifier } from '../utils/toast_util';
 import { DialogHost } from './dialog_host';
@@ -22,7 +23,7 @@ function LoadingOverlay(): React.JSX.Element | null {
   return (
     <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.loadingLayer]}>
       <View style={styles.loadingBox}>
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        <ActivityIndicator color={AppColors.white} size="large" />
       </View>
     </View>
   );
@@ -41,15 +42,15 @@ function ToastOverlay(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  loadingLayer: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  loadingBox: { padding: 20, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  loadingLayer: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.scrimLight },
+  loadingBox: { padding: Spacing.lg, borderRadius: Radius.lg, backgroundColor: AppColors.loadingBox },
   toastLayer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   toast: {
     maxWidth: '100%',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.md,
     paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    borderRadius: Radius.md,
+    backgroundColor: AppColors.toast,
   },
-  toastText: { fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+  toastText: { fontSize: FontSize.body, color: AppColors.white, textAlign: 'center' },
 });

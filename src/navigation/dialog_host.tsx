@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../config/theme';
 import { NavUtils, pageStack, type PageRouteInfo } from '../utils/nav_utils';
 import { useNotifier, ValueNotifier } from '../utils/notifier';
 import { appNavigatorObservers } from './route_observers';
@@ -32,7 +33,7 @@ interface DialogEntry {
   closeWithPage: () => void;
 }
 
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const DEFAULT_BARRIER = AppColors.barrier;
 
 const dialogs = new ValueNotifier<readonly DialogEntry[]>([]);
 let nextDialogId = 1;

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../config/theme';
 import { attachNavigator, propsOfPage } from '../utils/nav_utils';
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import type { PageEntry, PageTable } from './page_entry';
@@ -88,5 +89,5 @@ export function createPageStack(pages: PageTable, initialRouteName: string): () 
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -2,10 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppColors, FontSize, Radius, Spacing } from '../config/theme';
 import { CaptchaWebView } from '../platform/captcha/captcha_web_view';
 import type { CaptchaWebViewHandle } from '../platform/captcha/captcha_page';
 import { LogUtil } from '../utils/log_util';
 import { ToastUtil } from '../utils/toast_util';
+import { AppButton } from '../widgets/app_button';
 import { ApiManager } from './api/api_manager';
 
 export interface CaptchaDialogProps {
@@ -23,7 +25,7 @@ const SCREEN_MARGIN = 16;
 function CloseIcon(): React.JSX.Element {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
-      <Path d="M6 6l12 12M18 6L6 18" stroke="#666666" strokeWidth={2} strokeLinecap="round" />
+      <Path d="M6 6l12 12M18 6L6 18" stroke={AppColors.textSecondary} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -31,9 +33,9 @@ function CloseIcon(): React.JSX.Element {
 function ErrorIcon(): React.JSX.Element {
   return (
     <Svg width={28} height={28} viewBox="0 0 24 24" fill="none">
-      <Circle cx={12} cy={12} r={10} fill="#E53935" />
-      <Path d="M12 6.5v7" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" />
-      <Circle cx={12} cy={17} r={1.3} fill="#FFFFFF" />
+      <Circle cx={12} cy={12} r={10} fill={AppColors.error} />
+      <Path d="M12 6.5v7" stroke={AppColors.white} strokeWidth={2.2} strokeLinecap="round" />
+      <Circle cx={12} cy={17} r={1.3} fill={AppColors.white} />
     </Svg>
   );
 }
@@ -116,9 +118,7 @@ export function CaptchaDialog({ onVerified, onClosed, dismiss }: CaptchaDialogPr
           <View style={styles.center}>
             <ErrorIcon />
             <Text style={styles.errorText}>{errorText}</Text>
-            <Pressable accessibilityRole="button" onPress={close} style={styles.closeButton}>
-              <Text style={styles.closeButtonText}>关闭</Text>
-            </Pressable>
+            <AppButton label="关闭" onPress={close} style={styles.closeButton} textStyle={styles.closeButtonText} />
           </View>
         ) : (
           <>
@@ -141,7 +141,7 @@ export function CaptchaDialog({ onVerified, onClosed, dismiss }: CaptchaDialogPr
             />
             {loading ? (
               <View style={[styles.center, styles.loadingCover]}>
-                <ActivityIndicator color="#2BB673" />
+                <ActivityIndicator color={AppColors.green} />
                 <Text style={styles.loadingText}>加载验证码...</Text>
               </View>
             ) : null}
@@ -153,22 +153,28 @@ export function CaptchaDialog({ onVerified, onClosed, dismiss }: CaptchaDialogPr
 }
 
 const styles = StyleSheet.create({
-  card: { height: CARD_HEIGHT, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  card: { height: CARD_HEIGHT, backgroundColor: AppColors.white, borderRadius: Radius.md, overflow: 'hidden' },
   titleBar: {
     height: 40,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: AppColors.divider,
   },
-  title: { fontSize: 15, fontWeight: '600', color: '#222222' },
+  title: { fontSize: FontSize.bodyLarge, fontWeight: '600', color: AppColors.textStrong },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  loadingCover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  loadingText: { marginTop: 6, fontSize: 12, color: '#888888' },
-  errorText: { marginTop: 4, fontSize: 12, color: '#E53935', textAlign: 'center' },
-  closeButton: { marginTop: 6, paddingHorizontal: 18, paddingVertical: 4, borderRadius: 4, backgroundColor: '#F0F0F0' },
-  closeButtonText: { fontSize: 13, color: '#333333' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.md },
+  loadingCover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
+  loadingText: { marginTop: 6, fontSize: FontSize.caption, color: AppColors.textNote },
+  errorText: { marginTop: Spacing.xxs, fontSize: FontSize.caption, color: AppColors.error, textAlign: 'center' },
+  closeButton: {
+    marginTop: 6,
+    paddingHorizontal: 18,
+    paddingVertical: Spacing.xxs,
+    borderRadius: Radius.xs,
+    backgroundColor: AppColors.fillLight,
+  },
+  closeButtonText: { fontSize: FontSize.small, color: AppColors.text },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, Text, type GestureResponderHandlers, type TextStyle } from 'react-native';
 
+import { AppColors } from '../config/theme';
 import { splitClickableText, splitWords, type TextPiece } from './span_split';
 
 export { splitClickableText, splitWords, type TextPiece } from './span_split';
@@ -15,7 +16,7 @@ export interface SpanStyleOptions {
   fontWeight?: TextStyle['fontWeight'];
 }
 
-const DEFAULT_SPAN_COLOR = '#333333';
+const DEFAULT_SPAN_COLOR = AppColors.text;
 
 function spanStyle(fontSize: number, options: SpanStyleOptions): TextStyle {
   const style: TextStyle = {

@@ -21,7 +21,7 @@ export interface AppButtonProps {
   /** Shows a spinner in place of the content; presses are ignored and the state is announced. */
   busy?: boolean;
   testID?: string;
-  /** The button's box; the default is the brand green pill, 44 high. */
+  /** The button's box; the default is the brand green pill, 44 high; null draws no box (a text button). */
   style?: StyleProp<ViewStyle>;
   /** The label's text style; the default is white, 16. */
   textStyle?: StyleProp<TextStyle>;
@@ -55,7 +55,7 @@ export function AppButton({
       disabled={inactive}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={style ?? styles.button}
+      style={style === undefined ? styles.button : style}
     >
       {busy ? (
         <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={spinnerColor} />

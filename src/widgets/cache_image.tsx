@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../config/theme';
 import { PictureIcon } from './icons/picture_icon';
 
 export interface CacheImageProps {
@@ -45,11 +46,11 @@ export function CacheImage({ url, width, height, fit, alt, errorBuilder }: Cache
 export function DefaultImageFallback({ width, height }: { width?: number; height?: number }): React.JSX.Element {
   return (
     <View testID="cache-image-fallback" style={[styles.fallback, { width, height }]}>
-      <PictureIcon color="#9E9E9E" size={20} />
+      <PictureIcon color={AppColors.iconGrey} size={20} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fallback: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  fallback: { backgroundColor: AppColors.fill, alignItems: 'center', justifyContent: 'center' },
 });

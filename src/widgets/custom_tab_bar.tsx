@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, FontSize } from '../config/theme';
 import { assetImage } from './asset_images';
 
 export interface CustomTabBarProps {
@@ -62,9 +63,9 @@ const styles = StyleSheet.create({
   row: { height: 30, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 8 },
-  text: { fontSize: 14 },
+  text: { fontSize: FontSize.body },
   invisible: { opacity: 0 },
   overlay: { position: 'absolute', left: 0, right: 0, top: 0, textAlign: 'center' },
-  selectedText: { fontWeight: 'bold', color: '#009B7D' },
-  otherText: { fontWeight: '500', color: '#777777' },
+  selectedText: { fontWeight: 'bold', color: AppColors.tealDeep },
+  otherText: { fontWeight: '500', color: AppColors.textMid },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, FontSize, Spacing } from '../config/theme';
 import { assetAspectRatio, assetImage } from './asset_images';
 
 export const EMPTY_WORD_IMAGE = 'assets/images/empty_word.png';
@@ -41,5 +42,11 @@ export function EmptyStateWidget({
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { marginTop: 16, marginHorizontal: 32, fontSize: 14, color: '#999999', textAlign: 'center' },
+  message: {
+    marginTop: Spacing.md,
+    marginHorizontal: Spacing.xxxl,
+    fontSize: FontSize.body,
+    color: AppColors.textDim,
+    textAlign: 'center',
+  },
 });

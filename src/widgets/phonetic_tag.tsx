@@ -1,14 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, FontSize, Radius, Spacing } from '../config/theme';
 import { AudioPlayerManager } from '../utils/audio_player_manager';
 import { useNotifier } from '../utils/notifier';
 import { AudioPlayIcon } from './audio_play_icon';
 
 /** Tag and icon colours of the pronunciation row. */
-const TAG_GREEN = '#2BB673';
-const TAG_TEXT = '#FFFFFF';
-const PHONETIC_TEXT = '#666666';
+const TAG_GREEN = AppColors.green;
+const TAG_TEXT = AppColors.white;
+const PHONETIC_TEXT = AppColors.textSecondary;
 
 export interface PhoneticTagProps {
   phoneticUk?: string | null;
@@ -88,11 +89,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: TAG_GREEN,
-    borderRadius: 4,
-    paddingHorizontal: 4,
+    borderRadius: Radius.xs,
+    paddingHorizontal: Spacing.xxs,
     paddingVertical: 1,
     marginRight: 6,
   },
-  label: { color: TAG_TEXT, fontSize: 12, marginRight: 2 },
-  phonetic: { color: PHONETIC_TEXT, fontSize: 14 },
+  label: { color: TAG_TEXT, fontSize: FontSize.caption, marginRight: 2 },
+  phonetic: { color: PHONETIC_TEXT, fontSize: FontSize.body },
 });

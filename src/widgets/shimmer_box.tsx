@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AppColors } from '../config/theme';
+
 /** One colour of a shimmer's gradient and where it sits along the box's width (0 left, 1 right). */
 export interface ShimmerStop {
   offset: number;
@@ -29,16 +31,16 @@ export const SHIMMER_CYCLE_MS = 1500;
 
 /** A white band at 20%, 50% and 20% whose stops are v − 0.3, v and v + 0.3, over `base`. */
 export const SHIMMER_BAND: readonly ShimmerStop[] = [
-  { offset: -0.3, color: '#FFFFFF', opacity: 0.2 },
-  { offset: 0, color: '#FFFFFF', opacity: 0.5 },
-  { offset: 0.3, color: '#FFFFFF', opacity: 0.2 },
+  { offset: -0.3, color: AppColors.white, opacity: 0.2 },
+  { offset: 0, color: AppColors.white, opacity: 0.5 },
+  { offset: 0.3, color: AppColors.white, opacity: 0.2 },
 ];
 
 /** Grey, light grey and grey at 0.1, 0.5 and 0.9, meant to turn. */
 export const SHIMMER_GREYS: readonly ShimmerStop[] = [
-  { offset: 0.1, color: '#E0E0E0' },
-  { offset: 0.5, color: '#F5F5F5' },
-  { offset: 0.9, color: '#E0E0E0' },
+  { offset: 0.1, color: AppColors.divider },
+  { offset: 0.5, color: AppColors.fillPale },
+  { offset: 0.9, color: AppColors.divider },
 ];
 
 /** Where the moving layer sits; its gradient runs across its whole width, left to right. */

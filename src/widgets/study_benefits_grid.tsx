@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { AppColors, FontSize, Radius, Spacing } from '../config/theme';
 import { assetImage } from './asset_images';
 
 interface StudyBenefit {
@@ -48,13 +49,13 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
   cell: {
     height: CELL_HEIGHT,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    padding: Spacing.md,
+    borderRadius: Radius.xl,
+    backgroundColor: AppColors.frost,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.8)',
+    borderColor: AppColors.frostRim,
   },
   picture: { width: 40, height: 40 },
-  title: { marginTop: 16, fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#888888' },
+  title: { marginTop: Spacing.md, fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },
+  description: { marginTop: Spacing.xs, fontSize: FontSize.body, lineHeight: 20, color: AppColors.textNote },
 });

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { FontSize } from '../config/theme';
 import type { RenewAppModel } from '../models/renew_app_model';
 import { showDialog } from '../navigation/dialog_host';
 import { NavUtils } from '../utils/nav_utils';
@@ -31,10 +32,10 @@ export class UpdateDialog {
         createElement(ToastConfirmDialog, {
           imageType: '1',
           title: '升级提醒',
-          titleFontSize: 16,
+          titleFontSize: FontSize.subtitle,
           content: note,
-          contentFontSize: 13,
-          buttonFontSize: 13,
+          contentFontSize: FontSize.small,
+          buttonFontSize: FontSize.small,
           cancelText: '暂不升级',
           confirmText: '立即升级',
           onCancel: isForce ? null : () => close(),

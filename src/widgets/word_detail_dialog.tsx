@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { FontSize, Radius, Spacing } from '../config/theme';
 import { QuickLookupModel } from '../models/quick_lookup_model';
 import { showDialog } from '../navigation/dialog_host';
 import { ApiManager } from '../services/api/api_manager';
@@ -18,6 +19,7 @@ import { LogUtil } from '../utils/log_util';
 import { NavUtils } from '../utils/nav_utils';
 import { ToastUtil } from '../utils/toast_util';
 import { useIsMounted } from '../utils/use_is_mounted';
+import { AppButton } from './app_button';
 import { AssetSvg } from './asset_svg';
 import { DialogColors } from './dialogs/dialog_style';
 import { GradientFill } from './gradient_fill';
@@ -43,10 +45,10 @@ type LookupState = { kind: 'loading' } | { kind: 'error'; text: string } | { kin
 
 function GradientButton({ label, onPress }: { label: string; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+    <AppButton label={label} onPress={onPress} style={styles.button}>
       <GradientFill from={DialogColors.green} to={DialogColors.greenDeep} direction="horizontal" />
       <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
+    </AppButton>
   );
 }
 
@@ -251,26 +253,26 @@ export function showWordDetailDialog(
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', paddingHorizontal: 20, paddingBottom: 20 },
-  card: { borderRadius: 16, padding: 20, overflow: 'hidden' },
-  cardBackground: { borderRadius: 16 },
+  frame: { width: '100%', paddingHorizontal: Spacing.lg, paddingBottom: Spacing.lg },
+  card: { borderRadius: Radius.xxl, padding: Spacing.lg, overflow: 'hidden' },
+  cardBackground: { borderRadius: Radius.xxl },
   placeholder: { height: 150, justifyContent: 'center' },
-  errorText: { color: DialogColors.grey, fontSize: 14, textAlign: 'center' },
-  buttonRow: { marginTop: 20, alignItems: 'flex-end' },
+  errorText: { color: DialogColors.grey, fontSize: FontSize.body, textAlign: 'center' },
+  buttonRow: { marginTop: Spacing.lg, alignItems: 'flex-end' },
   wordRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  word: { flex: 1, fontSize: 24, fontWeight: 'bold', color: DialogColors.text },
-  phonetic: { marginTop: 4 },
-  definitions: { marginTop: 20 },
-  definition: { fontSize: 14, fontWeight: '500', color: DialogColors.text },
-  definitionGap: { marginTop: 8 },
-  detailRow: { marginTop: 4, alignItems: 'flex-end' },
+  word: { flex: 1, fontSize: FontSize.display, fontWeight: 'bold', color: DialogColors.text },
+  phonetic: { marginTop: Spacing.xxs },
+  definitions: { marginTop: Spacing.lg },
+  definition: { fontSize: FontSize.body, fontWeight: '500', color: DialogColors.text },
+  definitionGap: { marginTop: Spacing.xs },
+  detailRow: { marginTop: Spacing.xxs, alignItems: 'flex-end' },
   button: {
     width: 120,
     height: 32,
-    borderRadius: 16,
+    borderRadius: Radius.xxl,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: DialogColors.white, fontWeight: 'bold', fontSize: 14 },
+  buttonLabel: { color: DialogColors.white, fontWeight: 'bold', fontSize: FontSize.body },
 });

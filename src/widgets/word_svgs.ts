@@ -2,10 +2,12 @@
 // drawings live here as text (shown by AssetSvg) and scripts/write_home_svgs.ts writes them to the
 // files under assets/svgs.
 
-const STAR_GOLD = '#FFB800';
-const GREY = '#B0B5BA';
-const GREEN = '#2BB673';
-const DARK = '#333333';
+import { AppColors } from '../config/theme';
+
+const STAR_GOLD = AppColors.starGold;
+const GREY = AppColors.iconGreyCool;
+const GREEN = AppColors.green;
+const DARK = AppColors.text;
 
 function svg(width: number, height: number, body: string): string {
   return (

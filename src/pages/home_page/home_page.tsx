@@ -2,7 +2,7 @@ import React, { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../config/theme';
+import { AppColors, FontSize } from '../../config/theme';
 import { AssetSvg } from '../../widgets/asset_svg';
 import { HOME_SVGS } from './home_svgs';
 import { useHomeBackPress, useHomeTabs } from './home_page_logic';
@@ -60,7 +60,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
 ];
 
 const TAB_NAMES: readonly string[] = TAB_ITEMS.map((item) => item.name);
-const UNSELECTED_COLOR = '#9CA3AF';
+const UNSELECTED_COLOR = AppColors.tabGrey;
 
 /** The view of tab `index`, with its selection flag where it takes one. */
 function tabView(index: number, currentIndex: number): React.ReactElement {
@@ -131,17 +131,17 @@ export function HomePage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   tabView: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   // Hidden tabs stay mounted (their data, scroll positions and page views live on) but take no space.
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E7EB',
+    borderTopColor: AppColors.dividerCool,
   },
   barItem: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  barLabel: { marginTop: 2, fontSize: 12 },
+  barLabel: { marginTop: 2, fontSize: FontSize.caption },
 });

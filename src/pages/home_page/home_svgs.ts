@@ -2,10 +2,13 @@
 // pictures, so the drawings live here as text (shown by AssetSvg) and scripts/write_home_svgs.ts
 // writes the same text to the files under assets/svgs (run it after changing a drawing).
 
-const TAB_GREY = '#9CA3AF';
-const TAB_SELECTED = '#00677F';
-const GREEN = '#05BB98';
-const ORANGE = '#FF8A00';
+import { AppColors } from '../../config/theme';
+
+const TAB_GREY = AppColors.tabGrey;
+const TAB_SELECTED = AppColors.primary;
+const GREEN = AppColors.teal;
+const ORANGE = AppColors.orange;
+const WHITE = AppColors.white;
 
 function svg(width: number, height: number, body: string): string {
   return (
@@ -46,8 +49,8 @@ const sceneFilled = (color: string): string =>
     24,
     `<path d="M4 5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-8l-5 4v-4H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z" ` +
       `fill="${color}" stroke="${color}" stroke-width="1.8" stroke-linejoin="round"/>` +
-      `<circle cx="8" cy="11" r="1.3" fill="#FFFFFF"/><circle cx="12" cy="11" r="1.3" fill="#FFFFFF"/>` +
-      `<circle cx="16" cy="11" r="1.3" fill="#FFFFFF"/>`,
+      `<circle cx="8" cy="11" r="1.3" fill="${WHITE}"/><circle cx="12" cy="11" r="1.3" fill="${WHITE}"/>` +
+      `<circle cx="16" cy="11" r="1.3" fill="${WHITE}"/>`,
   );
 
 const recordsOutline = (color: string): string =>
@@ -63,7 +66,7 @@ const recordsFilled = (color: string): string =>
     24,
     24,
     `<rect x="4" y="3.5" width="16" height="17" rx="2" fill="${color}" stroke="${color}" stroke-width="1.8"/>` +
-      `<path d="M8 16v-3M12 16V9M16 16v-5" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/>`,
+      `<path d="M8 16v-3M12 16V9M16 16v-5" stroke="${WHITE}" stroke-width="1.8" stroke-linecap="round"/>`,
   );
 
 const myOutline = (color: string): string =>
@@ -87,7 +90,7 @@ const myFilled = (color: string): string =>
 const calendar = svg(
   23,
   21,
-  `<rect x="1" y="3" width="21" height="17" rx="3" fill="#E3F8F3" stroke="${GREEN}" stroke-width="1.6"/>` +
+  `<rect x="1" y="3" width="21" height="17" rx="3" fill="${AppColors.tealMist}" stroke="${GREEN}" stroke-width="1.6"/>` +
     `<path d="M1.8 8.5h19.4" stroke="${GREEN}" stroke-width="1.6"/>` +
     `<path d="M6.5 1v4M16.5 1v4" stroke="${GREEN}" stroke-width="1.8" stroke-linecap="round"/>` +
     `<path d="M7.5 14l2.8 2.6 5.2-5.2" stroke="${GREEN}" stroke-width="1.8" stroke-linecap="round" ` +

@@ -1,12 +1,14 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { ApiManager } from '../../services/api/api_manager';
 import { OneClickLoginManager } from '../../services/one_click_login_manager';
 import { OpenAppService } from '../../services/open_app_service';
 import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
+import { AppButton } from '../../widgets/app_button';
 import { LoginCodeInput } from '../../widgets/login/login_code_input';
 import { PasswordIcon, WeChatIcon } from '../../widgets/login/login_icons';
 import { LoginProtocol } from '../../widgets/login/login_protocol';
@@ -124,26 +126,23 @@ export function CodeLoginPage(): React.JSX.Element {
 
   const footer = keyboardVisible ? undefined : (
     <>
-      <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void page.handleOneClickLogin()}>
-        <Text style={styles.oneClick}>手机号码一键登录</Text>
-      </Pressable>
+      <AppButton
+        label="手机号码一键登录"
+        onPress={() => void page.handleOneClickLogin()}
+        style={null}
+        textStyle={styles.oneClick}
+      />
       <View style={styles.otherWays}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="微信登录"
-          onPress={() => void page.handleWeChatLogin()}
-          style={styles.otherWay}
-        >
+        <AppButton label="微信登录" onPress={() => void page.handleWeChatLogin()} style={styles.otherWay}>
           <WeChatIcon size={44} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="账号密码登录"
+        </AppButton>
+        <AppButton
+          label="账号密码登录"
           onPress={page.openPasswordLogin}
           style={[styles.otherWay, styles.passwordButton]}
         >
           <PasswordIcon size={22} />
-        </Pressable>
+        </AppButton>
       </View>
     </>
   );
@@ -178,12 +177,12 @@ export function CodeLoginPage(): React.JSX.Element {
 /** The app's sign-in page (SMS code), with the other ways to sign in at the bottom. */
 
 const styles = StyleSheet.create({
-  title: { fontSize: 28, fontWeight: 'bold', color: LoginColors.text },
-  note: { marginTop: 8, fontSize: 13, color: LoginColors.note },
+  title: { fontSize: FontSize.hero, fontWeight: 'bold', color: LoginColors.text },
+  note: { marginTop: Spacing.xs, fontSize: FontSize.small, color: LoginColors.note },
   gap: { height: 16 },
   bigGap: { height: 32 },
-  oneClick: { color: LoginColors.green, fontSize: 15 },
-  otherWays: { flexDirection: 'row', marginTop: 20 },
+  oneClick: { color: LoginColors.green, fontSize: FontSize.bodyLarge },
+  otherWays: { flexDirection: 'row', marginTop: Spacing.lg },
   otherWay: { width: 44, height: 44, marginHorizontal: 18, alignItems: 'center', justifyContent: 'center' },
-  passwordButton: { borderRadius: 22, backgroundColor: '#2F3337' },
+  passwordButton: { borderRadius: 22, backgroundColor: AppColors.charcoal },
 });

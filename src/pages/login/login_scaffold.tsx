@@ -1,7 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors, FontSize, Spacing } from '../../config/theme';
+import { AppButton } from '../../widgets/app_button';
 import { LoginBusyOverlay } from '../../widgets/login/login_busy_overlay';
 import { LoginBackIcon } from '../../widgets/login/login_icons';
 import { LoginColors } from '../../widgets/login/login_style';
@@ -59,28 +61,24 @@ export function LoginButton({
   onPress: () => void;
   busy?: boolean;
 }): React.JSX.Element {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.button}>
-      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>{title}</Text>}
-    </Pressable>
-  );
+  return <AppButton label={title} onPress={onPress} busy={busy} style={styles.button} textStyle={styles.buttonText} />;
 }
 
 export const loginPageStyles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: 'bold', color: LoginColors.text },
+  title: { fontSize: FontSize.display, fontWeight: 'bold', color: LoginColors.text },
   gap: { height: 16 },
   bigGap: { height: 28 },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   // stretched to the page on every platform (the browser would otherwise keep the picture's own width)
   background: { width: '100%', height: '100%' },
-  top: { justifyContent: 'flex-end', paddingHorizontal: 12 },
+  top: { justifyContent: 'flex-end', paddingHorizontal: Spacing.sm },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 28, paddingTop: 36, paddingBottom: 24 },
-  footer: { alignItems: 'center', paddingTop: 12 },
+  content: { paddingHorizontal: Spacing.xxl, paddingTop: 36, paddingBottom: Spacing.xl },
+  footer: { alignItems: 'center', paddingTop: Spacing.sm },
   button: {
     height: 46,
     borderRadius: 23,
@@ -88,5 +86,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: AppColors.white, fontSize: FontSize.subtitle, fontWeight: '600' },
 });

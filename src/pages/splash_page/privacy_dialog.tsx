@@ -1,12 +1,12 @@
 import React, { createElement } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
+import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { showDialog } from '../../navigation/dialog_host';
 import { appExit } from '../../platform/app_exit';
 import { NavUtils } from '../../utils/nav_utils';
-
-const GREEN = '#2BB673';
+import { AppButton } from '../../widgets/app_button';
 
 // The consent text around the two links, exactly as agreed with the legal texts.
 const CONSENT_OPENING =
@@ -57,12 +57,18 @@ export function PrivacyDialog({ onAgree, onRefuse = () => appExit.exit() }: Priv
         </Text>
         {CONSENT_CLOSING}
       </Text>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.agree]} onPress={onAgree}>
-        <Text style={styles.agreeLabel}>同意并继续</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" style={[styles.button, styles.refuse]} onPress={onRefuse}>
-        <Text style={styles.refuseLabel}>不同意</Text>
-      </Pressable>
+      <AppButton
+        label="同意并继续"
+        style={[styles.button, styles.agree]}
+        textStyle={styles.agreeLabel}
+        onPress={onAgree}
+      />
+      <AppButton
+        label="不同意"
+        style={[styles.button, styles.refuse]}
+        textStyle={styles.refuseLabel}
+        onPress={onRefuse}
+      />
     </View>
   );
 }
@@ -81,27 +87,27 @@ export function showPrivacyDialog(): Promise<boolean | undefined> {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.sm,
   },
   title: {
-    fontSize: 17,
+    fontSize: FontSize.subtitleLarge,
     fontWeight: 'bold',
-    color: '#333333',
+    color: AppColors.text,
     textAlign: 'center',
   },
   text: {
     marginTop: 14,
-    fontSize: 14,
+    fontSize: FontSize.body,
     lineHeight: 22,
-    color: '#555555',
+    color: AppColors.textBody,
     textAlign: 'justify',
   },
   link: {
-    color: GREEN,
+    color: AppColors.green,
   },
   button: {
     alignSelf: 'stretch',
@@ -111,20 +117,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   agree: {
-    marginTop: 20,
-    backgroundColor: GREEN,
+    marginTop: Spacing.lg,
+    backgroundColor: AppColors.green,
   },
   agreeLabel: {
-    fontSize: 16,
+    fontSize: FontSize.subtitle,
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: AppColors.white,
   },
   refuse: {
     marginTop: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   refuseLabel: {
-    fontSize: 15,
-    color: '#999999',
+    fontSize: FontSize.bodyLarge,
+    color: AppColors.textDim,
   },
 });

@@ -2,11 +2,13 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { APP_TITLE } from '../../config/app_title';
 import { appExit } from '../../platform/app_exit';
 import { ApiManager } from '../../services/api/api_manager';
 import { AuthService } from '../../services/auth_service';
 import { HomeService } from '../../services/home_service';
+import { loginExpiry } from '../../services/http/login_expiry_state';
 import { OneClickLoginManager } from '../../services/one_click_login_manager';
 import { OpenAppService } from '../../services/open_app_service';
 import { PrivacyService } from '../../services/privacy_service';
@@ -43,6 +45,8 @@ export function appSplashDeps(): SplashStartupDeps<AppDeviceInfo> {
     goToCodeLogin: () => {
       void NavUtils.toNamedAndRemoveUntil('CodeLoginPage');
     },
+    loginExpiryUnderway: () => loginExpiry.underway,
+    loginExpirySettled: () => loginExpiry.settled(),
   };
 }
 
@@ -84,7 +88,7 @@ export function SplashPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   panel: {
     position: 'absolute',
@@ -92,17 +96,17 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     alignItems: 'center',
-    paddingTop: 24,
-    backgroundColor: '#FFFFFF',
+    paddingTop: Spacing.xl,
+    backgroundColor: AppColors.white,
   },
   logo: {
     width: 80,
     height: 80,
   },
   name: {
-    marginTop: 12,
-    fontSize: 20,
+    marginTop: Spacing.sm,
+    fontSize: FontSize.titleLarge,
     fontWeight: '400',
-    color: '#333333',
+    color: AppColors.text,
   },
 });

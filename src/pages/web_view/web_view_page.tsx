@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../config/theme';
 import { maskSecrets } from '../../navigation/route_names';
 import { LogUtil } from '../../utils/log_util';
 import { CommAppBar } from '../../widgets/comm_app_bar';
@@ -47,7 +48,7 @@ export function WebViewPage({ title, url }: WebViewPageProps): React.JSX.Element
         ) : null}
         {state === 'loading' ? (
           <View style={[StyleSheet.absoluteFill, styles.center]} testID="web-view-loading" pointerEvents="none">
-            <ActivityIndicator color="#00C27C" />
+            <ActivityIndicator color={AppColors.greenBright} />
           </View>
         ) : null}
         {state === 'failed' ? (
@@ -61,8 +62,8 @@ export function WebViewPage({ title, url }: WebViewPageProps): React.JSX.Element
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  failed: { backgroundColor: '#FFFFFF' },
+  failed: { backgroundColor: AppColors.white },
 });

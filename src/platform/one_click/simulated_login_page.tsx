@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { showDialog } from '../../navigation/dialog_host';
 import { decodeJson, isJsonObject, jsonGet, type JsonObject, type JsonValue } from '../../utils/json';
 import type { FakeOneClick } from './fake_one_click';
@@ -111,22 +112,22 @@ function SimulatedLoginPage({ sdk, configJson, dismiss }: PageProps): React.JSX.
           style={styles.close}
         >
           <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
-            <Path d="M6 6l12 12M18 6L6 18" stroke="#000000" strokeWidth={2} strokeLinecap="round" />
+            <Path d="M6 6l12 12M18 6L6 18" stroke={AppColors.black} strokeWidth={2} strokeLinecap="round" />
           </Svg>
         </Pressable>
         <Text style={styles.navTitle}>{text(navBar, 'title', '')}</Text>
       </View>
       <View style={styles.logo}>
         <Svg width={72} height={72} viewBox="0 0 72 72">
-          <Rect x={0} y={0} width={72} height={72} rx={18} fill="#2BB673" />
-          <Path d="M20 48l10-26 6 16 6-10 10 20z" fill="#FFFFFF" />
+          <Rect x={0} y={0} width={72} height={72} rx={18} fill={AppColors.green} />
+          <Path d="M20 48l10-26 6 16 6-10 10 20z" fill={AppColors.white} />
         </Svg>
       </View>
       <Text style={styles.number}>{MASKED_NUMBER}</Text>
       <Text style={styles.slogan}>本机号码认证服务（开发环境模拟）</Text>
       <Pressable accessibilityRole="button" onPress={login} style={styles.loginButton}>
         {working ? (
-          <ActivityIndicator color="#000000" />
+          <ActivityIndicator color={AppColors.black} />
         ) : (
           <Text style={styles.loginText}>{text(loginButton, 'text', '')}</Text>
         )}
@@ -155,10 +156,10 @@ function SimulatedLoginPage({ sdk, configJson, dismiss }: PageProps): React.JSX.
               width={18}
               height={18}
               rx={9}
-              fill={checked ? '#007AFF' : '#FFFFFF'}
-              stroke={checked ? '#007AFF' : '#BBBBBB'}
+              fill={checked ? AppColors.link : AppColors.white}
+              stroke={checked ? AppColors.link : AppColors.greyBorder}
             />
-            {checked ? <Path d="M5.5 10.5l3 3 6-6.5" stroke="#FFFFFF" strokeWidth={1.8} fill="none" /> : null}
+            {checked ? <Path d="M5.5 10.5l3 3 6-6.5" stroke={AppColors.white} strokeWidth={1.8} fill="none" /> : null}
           </Svg>
         </Pressable>
         <Text style={styles.agreementText}>
@@ -188,29 +189,35 @@ export function presentSimulatedLoginPage(sdk: FakeOneClick, configJson: string)
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  page: { backgroundColor: AppColors.white, alignItems: 'center' },
   navBar: { alignSelf: 'stretch', height: 52, justifyContent: 'center', alignItems: 'center' },
   close: { position: 'absolute', left: 14, top: 16 },
-  navTitle: { fontSize: 18, color: '#000000' },
+  navTitle: { fontSize: FontSize.title, color: AppColors.black },
   logo: { marginTop: 48 },
-  number: { marginTop: 28, fontSize: 24, color: '#333333', fontWeight: '600' },
-  slogan: { marginTop: 8, fontSize: 12, color: '#999999' },
+  number: { marginTop: Spacing.xxl, fontSize: FontSize.display, color: AppColors.text, fontWeight: '600' },
+  slogan: { marginTop: Spacing.xs, fontSize: FontSize.caption, color: AppColors.textDim },
   loginButton: {
     marginTop: 44,
     width: 300,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#E6F6EC',
+    backgroundColor: AppColors.greenWash,
     borderWidth: 1,
-    borderColor: '#2BB673',
+    borderColor: AppColors.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { fontSize: 16, color: '#000000' },
-  hint: { marginTop: 10, fontSize: 13, color: '#E53935' },
-  otherWay: { marginTop: 20, fontSize: 14, color: '#3D3D3D' },
+  loginText: { fontSize: FontSize.subtitle, color: AppColors.black },
+  hint: { marginTop: 10, fontSize: FontSize.small, color: AppColors.error },
+  otherWay: { marginTop: Spacing.lg, fontSize: FontSize.body, color: AppColors.textCharcoal },
   spacer: { flex: 1 },
-  agreement: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, marginBottom: 36 },
-  agreementText: { marginLeft: 6, flexShrink: 1, fontSize: 12, color: '#999999', textAlign: 'center' },
-  agreementLink: { color: '#007AFF' },
+  agreement: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl, marginBottom: 36 },
+  agreementText: {
+    marginLeft: 6,
+    flexShrink: 1,
+    fontSize: FontSize.caption,
+    color: AppColors.textDim,
+    textAlign: 'center',
+  },
+  agreementLink: { color: AppColors.link },
 });

@@ -1,7 +1,9 @@
 import React, { createElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { FontSize, Radius, Spacing } from '../../config/theme';
 import { showDialog } from '../../navigation/dialog_host';
+import { AppButton } from '../app_button';
 import { GradientFill } from '../gradient_fill';
 import { DialogColors } from './dialog_style';
 
@@ -20,10 +22,13 @@ export function ConfirmDialog({ content, confirmText, onCancel, onConfirm }: Con
         <Text style={styles.title}>温馨提示</Text>
         <Text style={styles.content}>{content}</Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancelButton]}>
-            <Text style={[styles.label, styles.cancelLabel]}>取消</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirmButton]}>
+          <AppButton
+            label="取消"
+            onPress={onCancel}
+            style={[styles.button, styles.cancelButton]}
+            textStyle={[styles.label, styles.cancelLabel]}
+          />
+          <AppButton label={confirmText} onPress={onConfirm} style={[styles.button, styles.confirmButton]}>
             <GradientFill
               id="confirmDialogButton"
               from={DialogColors.green}
@@ -31,7 +36,7 @@ export function ConfirmDialog({ content, confirmText, onCancel, onConfirm }: Con
               direction="horizontal"
             />
             <Text style={[styles.label, styles.confirmLabel]}>{confirmText}</Text>
-          </Pressable>
+          </AppButton>
         </View>
       </View>
     </View>
@@ -62,20 +67,20 @@ const styles = StyleSheet.create({
   },
   card: {
     backgroundColor: DialogColors.white,
-    borderRadius: 12,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 20,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.lg,
     alignItems: 'center',
   },
   title: {
-    fontSize: 16,
+    fontSize: FontSize.subtitle,
     fontWeight: '500',
     color: DialogColors.title,
   },
   content: {
-    marginTop: 16,
-    fontSize: 16,
+    marginTop: Spacing.md,
+    fontSize: FontSize.subtitle,
     fontWeight: '500',
     color: DialogColors.text,
     textAlign: 'center',
@@ -84,8 +89,8 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
-    marginTop: 24,
-    gap: 12,
+    marginTop: Spacing.xl,
+    gap: Spacing.sm,
   },
   button: {
     flex: 1,
@@ -104,7 +109,7 @@ const styles = StyleSheet.create({
     backgroundColor: DialogColors.green,
   },
   label: {
-    fontSize: 16,
+    fontSize: FontSize.subtitle,
     fontWeight: 'bold',
   },
   cancelLabel: { color: DialogColors.green },

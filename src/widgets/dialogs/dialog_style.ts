@@ -1,12 +1,14 @@
+import { AppColors } from '../../config/theme';
+
 // Colours of the shared dialogs.
 export const DialogColors = {
-  green: '#2BB673',
-  greenDeep: '#1E9E5E',
-  paleGreen: '#E2F7EC',
-  circle: '#D3F2E2',
-  title: '#333333',
-  text: '#333333',
-  grey: '#999999',
-  greyOutline: '#CCCCCC',
-  white: '#FFFFFF',
+  green: AppColors.green,
+  greenDeep: AppColors.greenDeep,
+  paleGreen: AppColors.greenPale,
+  circle: AppColors.greenMist,
+  title: AppColors.text,
+  text: AppColors.text,
+  grey: AppColors.textDim,
+  greyOutline: AppColors.greyLight,
+  white: AppColors.white,
 } as const;

@@ -1,8 +1,10 @@
 import React, { createElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { FontSize, Radius, Spacing } from '../../config/theme';
 import { showDialog } from '../../navigation/dialog_host';
 import { assetImage } from '../asset_images';
+import { AppButton } from '../app_button';
 import { GradientFill } from '../gradient_fill';
 import { DialogColors } from './dialog_style';
 
@@ -72,8 +74,8 @@ export function ToastConfirmDialog({
 }: ToastConfirmDialogProps): React.JSX.Element {
   const hasTitle = title !== null && title !== undefined;
   const hasButtons = onCancel !== null || onConfirm !== null;
-  const contentSize = contentFontSize ?? (hasTitle ? 18 : 16);
-  const buttonSize = buttonFontSize ?? 16;
+  const contentSize = contentFontSize ?? (hasTitle ? FontSize.title : FontSize.subtitle);
+  const buttonSize = buttonFontSize ?? FontSize.subtitle;
   const picture = pictureSource(imagePath, imageType);
 
   const body = (
@@ -88,7 +90,9 @@ export function ToastConfirmDialog({
           style={styles.panelBackground}
         />
         <View style={styles.column}>
-          {hasTitle ? <Text style={[styles.title, { fontSize: titleFontSize ?? 24 }]}>{title}</Text> : null}
+          {hasTitle ? (
+            <Text style={[styles.title, { fontSize: titleFontSize ?? FontSize.display }]}>{title}</Text>
+          ) : null}
           <Text
             style={[
               styles.content,
@@ -100,14 +104,20 @@ export function ToastConfirmDialog({
           {hasButtons ? (
             <View style={styles.buttons}>
               {onCancel !== null ? (
-                <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancelButton]}>
-                  <Text style={[styles.buttonLabel, styles.cancelLabel, { fontSize: buttonSize }]}>{cancelText}</Text>
-                </Pressable>
+                <AppButton
+                  label={cancelText}
+                  onPress={onCancel}
+                  style={[styles.button, styles.cancelButton]}
+                  textStyle={[styles.buttonLabel, styles.cancelLabel, { fontSize: buttonSize }]}
+                />
               ) : null}
               {onConfirm !== null ? (
-                <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirmButton]}>
-                  <Text style={[styles.buttonLabel, styles.confirmLabel, { fontSize: buttonSize }]}>{confirmText}</Text>
-                </Pressable>
+                <AppButton
+                  label={confirmText}
+                  onPress={onConfirm}
+                  style={[styles.button, styles.confirmButton]}
+                  textStyle={[styles.buttonLabel, styles.confirmLabel, { fontSize: buttonSize }]}
+                />
               ) : null}
             </View>
           ) : null}
@@ -199,10 +209,10 @@ const styles = StyleSheet.create({
   },
   panel: {
     marginTop: PICTURE_SIZE / 2,
-    borderRadius: 16,
+    borderRadius: Radius.xxl,
   },
   panelBackground: {
-    borderRadius: 16,
+    borderRadius: Radius.xxl,
     overflow: 'hidden',
   },
   pictureCircle: {
@@ -224,15 +234,15 @@ const styles = StyleSheet.create({
   },
   column: {
     paddingTop: PICTURE_SIZE / 2 + 16,
-    paddingHorizontal: 20,
-    paddingBottom: 20,
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.lg,
     alignItems: 'center',
   },
   title: {
     fontWeight: 'bold',
     color: DialogColors.title,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: Spacing.sm,
   },
   content: {
     color: DialogColors.text,
@@ -241,8 +251,8 @@ const styles = StyleSheet.create({
   buttons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
-    marginTop: 24,
-    gap: 12,
+    marginTop: Spacing.xl,
+    gap: Spacing.sm,
   },
   button: {
     flex: 1,
@@ -259,8 +269,8 @@ const styles = StyleSheet.create({
   cancelLabel: { color: DialogColors.grey },
   confirmLabel: { color: DialogColors.green },
   tip: {
-    marginTop: 16,
-    fontSize: 14,
+    marginTop: Spacing.md,
+    fontSize: FontSize.body,
     color: DialogColors.grey,
     textAlign: 'center',
   },

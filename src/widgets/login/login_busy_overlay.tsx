@@ -1,12 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../config/theme';
+
 /** Covers a sign-in page while its request is under way: translucent black, a spinner, and it takes every tap. */
 export function LoginBusyOverlay({ visible }: { visible: boolean }): React.JSX.Element | null {
   if (!visible) return null;
   return (
     <View style={styles.layer} testID="login-busy-overlay" accessibilityViewIsModal>
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color={AppColors.white} />
     </View>
   );
 }
@@ -18,7 +20,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: AppColors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

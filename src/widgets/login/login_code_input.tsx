@@ -1,6 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
+import { AppButton } from '../app_button';
 import { LoginTextField } from './login_text_field';
 import { LoginColors } from './login_style';
 
@@ -32,15 +34,13 @@ export function LoginCodeInput({
         keyboardType="number-pad"
         style={styles.input}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+      <AppButton
+        label={buttonText}
         disabled={!enabled}
-        onPress={enabled ? onSend : undefined}
+        onPress={onSend}
         style={[styles.button, enabled ? null : styles.buttonDisabled]}
-      >
-        <Text style={styles.buttonText}>{buttonText}</Text>
-      </Pressable>
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 }
@@ -49,15 +49,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1 },
   button: {
-    marginLeft: 12,
+    marginLeft: Spacing.sm,
     height: 40,
     minWidth: 96,
     paddingHorizontal: 14,
-    borderRadius: 6,
+    borderRadius: Radius.sm,
     backgroundColor: LoginColors.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonDisabled: { backgroundColor: LoginColors.greenDisabled },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  buttonText: { color: AppColors.white, fontSize: FontSize.body },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { AppConfig } from '../../config/app_config';
 import { NavUtils } from '../../utils/nav_utils';
 import { LoginColors } from './login_style';
@@ -29,7 +30,7 @@ function CheckBox({ checked }: { checked: boolean }): React.JSX.Element {
           <Rect x={3} y={3} width={18} height={18} rx={4} fill={LoginColors.green} />
           <Path
             d="M7.5 12.5l3 3 6-6.5"
-            stroke="#FFFFFF"
+            stroke={AppColors.white}
             strokeWidth={2}
             fill="none"
             strokeLinecap="round"
@@ -37,7 +38,16 @@ function CheckBox({ checked }: { checked: boolean }): React.JSX.Element {
           />
         </>
       ) : (
-        <Rect x={3.75} y={3.75} width={16.5} height={16.5} rx={3.5} fill="#FFFFFF" stroke="#B9BFC6" strokeWidth={1.5} />
+        <Rect
+          x={3.75}
+          y={3.75}
+          width={16.5}
+          height={16.5}
+          rx={3.5}
+          fill={AppColors.white}
+          stroke={AppColors.checkboxOutline}
+          strokeWidth={1.5}
+        />
       )}
     </Svg>
   );
@@ -83,6 +93,6 @@ export function LoginProtocol({ agreed, onChanged }: LoginProtocolProps): React.
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { width: 24, height: 24 },
-  line: { flex: 1, marginLeft: 8, fontSize: 12, lineHeight: 18, color: LoginColors.note },
+  line: { flex: 1, marginLeft: Spacing.xs, fontSize: FontSize.caption, lineHeight: 18, color: LoginColors.note },
   link: { color: LoginColors.green },
 });

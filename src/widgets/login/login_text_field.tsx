@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { LoginColors } from './login_style';
 
 export interface LoginTextFieldProps {
@@ -53,14 +54,14 @@ export function LoginTextField({
 export const loginInputStyles = StyleSheet.create({
   input: {
     height: 40,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.sm,
     paddingVertical: 0,
     borderWidth: 1,
     borderColor: LoginColors.outline,
-    borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radius.sm,
+    backgroundColor: AppColors.white,
     color: LoginColors.text,
-    fontSize: 15,
+    fontSize: FontSize.bodyLarge,
   },
   focused: { borderColor: LoginColors.green },
 });

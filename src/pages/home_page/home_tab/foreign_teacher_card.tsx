@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import type { TutorInfo } from '../../../models/home_data_model';
 import { NavUtils } from '../../../utils/nav_utils';
 import { DialogColors } from '../../../widgets/dialogs/dialog_style';
@@ -32,8 +33,8 @@ function AvatarFallback(): React.JSX.Element {
   return (
     <View testID="home-tutor-avatar-fallback" style={styles.avatarFallback}>
       <Svg width={36} height={36} viewBox="0 0 24 24">
-        <Circle cx={12} cy={8} r={4} fill="#9E9E9E" />
-        <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#9E9E9E" />
+        <Circle cx={12} cy={8} r={4} fill={AppColors.iconGrey} />
+        <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={AppColors.iconGrey} />
       </Svg>
     </View>
   );
@@ -98,44 +99,44 @@ export function ForeignTeacherCard({ tutorInfo }: ForeignTeacherCardProps): Reac
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16 },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.xxl, padding: Spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   avatarFallback: {
     width: AVATAR,
     height: AVATAR,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
-  name: { fontSize: 22, fontWeight: 'bold', color: '#333333' },
+  middle: { flex: 1, marginLeft: Spacing.sm, alignItems: 'flex-start' },
+  name: { fontSize: FontSize.headline, fontWeight: 'bold', color: AppColors.text },
   changeChip: {
     marginTop: 6,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.xs,
     paddingVertical: 3,
-    borderRadius: 12,
-    backgroundColor: '#FFF3E5',
+    borderRadius: Radius.xl,
+    backgroundColor: AppColors.orangePale,
   },
-  changeText: { marginLeft: 4, fontSize: 12, color: '#FF8A00' },
-  tags: { marginLeft: 8, alignItems: 'flex-end' },
+  changeText: { marginLeft: Spacing.xxs, fontSize: FontSize.caption, color: AppColors.orange },
+  tags: { marginLeft: Spacing.xs, alignItems: 'flex-end' },
   tag: {
     marginVertical: 2,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.xs,
     paddingVertical: 2,
-    borderRadius: 10,
-    backgroundColor: '#E8F8F4',
+    borderRadius: Radius.lg,
+    backgroundColor: AppColors.tealPale,
   },
-  tagText: { fontSize: 11, color: '#05BB98' },
+  tagText: { fontSize: FontSize.tiny, color: AppColors.teal },
   startButton: {
-    marginTop: 16,
+    marginTop: Spacing.md,
     height: 46,
     borderRadius: 23,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startText: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
+  startText: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.white },
 });

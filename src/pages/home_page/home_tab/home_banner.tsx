@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { AppColors, Radius } from '../../../config/theme';
 import type { Banner } from '../../../models/home_data_model';
 import { useNotifier } from '../../../utils/notifier';
 import { CacheImage } from '../../../widgets/cache_image';
@@ -12,8 +13,8 @@ export interface HomeBannerProps {
 }
 
 const DOT_FADE_MS = 150;
-const DOT_LIT = '#34E6C0';
-const DOT_PLAIN = '#FFFFFF';
+const DOT_LIT = AppColors.mint;
+const DOT_PLAIN = AppColors.white;
 
 /** One indicator dot; its colour change is animated. */
 function BannerDot({ lit, index }: { lit: boolean; index: number }): React.JSX.Element {
@@ -134,10 +135,10 @@ const styles = StyleSheet.create({
     width: '100%',
     aspectRatio: 34 / 11,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
-    borderRadius: 12,
+    borderColor: AppColors.white,
+    borderRadius: Radius.xl,
     overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.fill,
   },
   track: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   slide: { position: 'absolute', top: 0 },
@@ -150,5 +151,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
+  dot: { width: 8, height: 8, borderRadius: Radius.xs, marginHorizontal: 3 },
 });

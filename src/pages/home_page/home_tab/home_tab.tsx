@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors, Spacing } from '../../../config/theme';
 import { HomeService } from '../../../services/home_service';
 import { LogUtil } from '../../../utils/log_util';
 import { useNotifier } from '../../../utils/notifier';
@@ -77,9 +78,9 @@ export function HomeTab({ isActive }: HomeTabProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#F5FAFD' },
+  tab: { flex: 1, backgroundColor: AppColors.background },
   header: { position: 'absolute', left: 0, top: 0, width: '100%', height: 300 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  content: { paddingHorizontal: Spacing.md, paddingTop: Spacing.sm, paddingBottom: Spacing.xl },
   gap: { height: 16 },
 });

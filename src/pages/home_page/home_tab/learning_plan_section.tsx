@@ -12,6 +12,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import type { ExercisesEntrance, MyPlan } from '../../../models/home_data_model';
 import { useNotifier, ValueNotifier } from '../../../utils/notifier';
 import type { PageRequest } from '../../../utils/nav_utils';
@@ -42,7 +43,6 @@ export interface LearningPlanSectionProps {
 
 const TABS = ['全部', '我的计划'] as const;
 const MOVE_MS = 300;
-const GREEN = '#05BB98';
 const ICON = 50;
 
 /** The section opens on "我的计划". */
@@ -50,7 +50,12 @@ export const LEARNING_PLAN_INITIAL_INDEX = 1;
 
 function TileIcon({ url }: { url: string }): React.JSX.Element {
   return (
-    <CacheImage url={url} width={ICON} height={ICON} errorBuilder={() => <PictureIcon color="#BDBDBD" size={ICON} />} />
+    <CacheImage
+      url={url}
+      width={ICON}
+      height={ICON}
+      errorBuilder={() => <PictureIcon color={AppColors.iconGreyLight} size={ICON} />}
+    />
   );
 }
 
@@ -100,7 +105,7 @@ function PlanItemTile({
       onPress={onPress}
       style={[styles.tile, size]}
     >
-      {icon !== '' ? <TileIcon url={icon} /> : <PictureIcon color="#9E9E9E" size={ICON} />}
+      {icon !== '' ? <TileIcon url={icon} /> : <PictureIcon color={AppColors.iconGrey} size={ICON} />}
       <View style={styles.tileText}>
         <Text style={styles.tileTitleInColumn} numberOfLines={1}>
           {tile.title}
@@ -336,11 +341,11 @@ export function LearningPlanSection({
 
 const styles = StyleSheet.create({
   section: { width: '100%' },
-  tabs: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: PLAN_PAGE_MARGIN, marginBottom: 12 },
-  tab: { marginRight: 24, paddingVertical: 4 },
+  tabs: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: PLAN_PAGE_MARGIN, marginBottom: Spacing.sm },
+  tab: { marginRight: Spacing.xl, paddingVertical: Spacing.xxs },
   underline: { position: 'absolute', left: 0, right: 0, bottom: -2, height: 10, width: '100%' },
-  tabSelected: { fontSize: 17, fontWeight: 'bold', color: GREEN },
-  tabPlain: { fontSize: 15, fontWeight: 'normal', color: '#666666' },
+  tabSelected: { fontSize: FontSize.subtitleLarge, fontWeight: 'bold', color: AppColors.teal },
+  tabPlain: { fontSize: FontSize.bodyLarge, fontWeight: 'normal', color: AppColors.textSecondary },
   pages: { overflow: 'hidden' },
   track: { flexDirection: 'row', alignItems: 'flex-start' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -348,14 +353,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radius.xl,
+    backgroundColor: AppColors.white,
   },
-  tileTitle: { marginLeft: 8, flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  tileText: { marginLeft: 8, flexShrink: 1 },
-  tileTitleInColumn: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  progress: { marginTop: 4 },
-  completed: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  target: { fontSize: 12, color: '#999999' },
-  noPlan: { marginTop: 4, fontSize: 12, color: '#999999' },
+  tileTitle: {
+    marginLeft: Spacing.xs,
+    flexShrink: 1,
+    fontSize: FontSize.bodyLarge,
+    fontWeight: 'bold',
+    color: AppColors.text,
+  },
+  tileText: { marginLeft: Spacing.xs, flexShrink: 1 },
+  tileTitleInColumn: { fontSize: FontSize.bodyLarge, fontWeight: 'bold', color: AppColors.text },
+  progress: { marginTop: Spacing.xxs },
+  completed: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },
+  target: { fontSize: FontSize.caption, color: AppColors.textDim },
+  noPlan: { marginTop: Spacing.xxs, fontSize: FontSize.caption, color: AppColors.textDim },
 });

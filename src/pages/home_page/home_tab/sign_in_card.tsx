@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import { SigninService } from '../../../services/signin_service';
 import { useNotifier } from '../../../utils/notifier';
 import { NavUtils } from '../../../utils/nav_utils';
@@ -42,19 +43,19 @@ const styles = StyleSheet.create({
   chip: {
     alignSelf: 'flex-start',
     height: 32,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    borderRadius: Radius.xxl,
+    paddingHorizontal: Spacing.sm,
+    backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { marginLeft: 6, fontSize: 13, color: '#333333' },
+  text: { marginLeft: 6, fontSize: FontSize.small, color: AppColors.text },
   divider: {
     width: StyleSheet.hairlineWidth * 2,
     height: 12,
-    marginLeft: 8,
+    marginLeft: Spacing.xs,
     marginRight: 2,
-    backgroundColor: '#CCCCCC',
+    backgroundColor: AppColors.greyLight,
   },
-  streak: { fontWeight: 'bold', color: '#05BB98' },
+  streak: { fontWeight: 'bold', color: AppColors.teal },
 });
