@@ -43,6 +43,7 @@ test('the vocabulary road: study a group, look a word up, review the due words, 
   // home → "词汇学习" → the vocabulary home
   await openVocabularyHome(page);
   await expect(page.getByTestId('TaskCard.new')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('登录成功')).toHaveCount(0, { timeout: 5_000 });
   await screenshot(page, 'vocabulary-home');
   await expectNoCriticalA11y(page);
   const newBefore = await taskCaption(page, 'new');
