@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import { showDialog } from '../../../navigation/dialog_host';
@@ -64,6 +64,28 @@ function Menu({ isFavorite, fontSize, choose }: MenuProps): React.JSX.Element {
   );
 }
 
+/** The menu's entrance: it fades in while growing from its top-right corner, under the menu icon. */
+function GrowIn({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: MENU_ENTER_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  return (
+    <Animated.View style={{ opacity: progress, transform: [{ scale: progress }], transformOrigin: 'top right' }}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const MENU_ENTER_MS = 200;
+
 /** The favourite and font-size menu under the menu icon; a choice closes it before it is acted on. */
 export class PracticeMenu {
   static async show(
@@ -76,7 +98,9 @@ export class PracticeMenu {
       (close) => (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <View style={styles.anchor}>
-            <Menu isFavorite={isFavorite} fontSize={fontSize} choose={close} />
+            <GrowIn>
+              <Menu isFavorite={isFavorite} fontSize={fontSize} choose={close} />
+            </GrowIn>
           </View>
         </View>
       ),
