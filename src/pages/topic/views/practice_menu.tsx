@@ -1,8 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import { showDialog } from '../../../navigation/dialog_host';
+import { APP_BAR_HEIGHT } from '../../../widgets/comm_app_bar';
 import { AssetSvg } from '../../../widgets/asset_svg';
 import { WORD_SVGS } from '../../../widgets/word_svgs';
 
@@ -86,6 +88,12 @@ function GrowIn({ children }: { children: React.ReactNode }): React.JSX.Element 
 
 const MENU_ENTER_MS = 200;
 
+/** Places the menu at the top right, just under the title bar's menu icon, below the status bar. */
+function MenuAnchor({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const insets = useContext(SafeAreaInsetsContext);
+  return <View style={[styles.anchor, { top: (insets?.top ?? 0) + APP_BAR_HEIGHT }]}>{children}</View>;
+}
+
 /** The favourite and font-size menu under the menu icon; a choice closes it before it is acted on. */
 export class PracticeMenu {
   static async show(
@@ -97,11 +105,11 @@ export class PracticeMenu {
     const choice = await showDialog<MenuChoice>(
       (close) => (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <View style={styles.anchor}>
+          <MenuAnchor>
             <GrowIn>
               <Menu isFavorite={isFavorite} fontSize={fontSize} choose={close} />
             </GrowIn>
-          </View>
+          </MenuAnchor>
         </View>
       ),
       { barrierColor: 'transparent' },
@@ -112,7 +120,7 @@ export class PracticeMenu {
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', top: 88, right: Spacing.sm },
+  anchor: { position: 'absolute', right: Spacing.sm },
   box: {
     width: 200,
     paddingVertical: Spacing.xxs,
