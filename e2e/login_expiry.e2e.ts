@@ -9,6 +9,8 @@ async function signedInThenExpired(page: Page, server: RunningDevServer): Promis
   await page.goto('/');
   await signInWithSmsCode(page, server, server.settings.demoMobile);
   await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+  // reports travel after the navigation they describe: let the home page's settle before the log is cleared
+  await page.waitForLoadState('networkidle');
   // the token stays in the tab; the back-end no longer knows it
   server.state.tokens.clear();
   server.log.length = 0;

@@ -155,6 +155,11 @@ export const AppColors = {
   /** Frosted tiles on a coloured wash, and their rim. */
   frost: 'rgba(255, 255, 255, 0.6)',
   frostRim: 'rgba(255, 255, 255, 0.8)',
+
+  // Loading skeletons.
+  /** The white band that sweeps over a skeleton shape, at its edges and at its peak. */
+  shimmerBand: 'rgba(255, 255, 255, 0.2)',
+  shimmerBandPeak: 'rgba(255, 255, 255, 0.5)',
 } as const;
 
 /** Gaps and paddings on the 4-point grid. */
