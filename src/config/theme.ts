@@ -81,6 +81,23 @@ export const AppColors = {
   /** The banner's current-picture dot. */
   mint: '#34E6C0',
 
+  // Vocabulary study.
+  /** Forms of the studied word on a card, and the cards' section labels. */
+  wordGreen: '#04CA99',
+  /** The vocabulary home's check-in done and today's circle. */
+  checkinGreen: '#00AD81',
+  /** The vocabulary home's check-in not yet done. */
+  checkinOrange: '#FC5411',
+  /** The light end of the answer buttons' washes: knew it, unsure, did not know. */
+  answerGreenLight: '#2BD49A',
+  answerBlueLight: '#6BB5FF',
+  answerBlue: '#3C8CFF',
+  answerOrangeLight: '#FFB45A',
+  /** The pale grey behind the study settings groups. */
+  pageGrey: '#F5F6F8',
+  /** Tracks of bars and switches at rest. */
+  track: '#E8ECEF',
+
   // Other accents.
   orange: '#FF8A00',
   orangePale: '#FFF3E5',
@@ -157,6 +174,8 @@ export const FontSize = {
   headline: 22,
   display: 24,
   hero: 28,
+  /** The headword of a word card. */
+  word: 32,
 } as const;
 
 /** Corner radii of boxes. A pill-shaped button rounds by half its own height instead. */
