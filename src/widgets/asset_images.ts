@@ -10,6 +10,7 @@ const IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/study_plan_no3.png': require('../../assets/images/study_plan_no3.png'),
   'assets/images/study_plan_no4.png': require('../../assets/images/study_plan_no4.png'),
   'assets/images/study_plan_no5.png': require('../../assets/images/study_plan_no5.png'),
+  'assets/images/toast_img3.png': require('../../assets/images/toast_img3.png'),
 };
 
 /** The bundled picture at an asset path such as "assets/images/empty_word.png"; undefined when unknown. */
