@@ -41,7 +41,7 @@ export function categoryToSend(categories: readonly Category[], index: number): 
 /** Picks the word book to study; closes with the new book's WordBookInfo after a successful switch. */
 export function ChooseWordsBookPage(): React.JSX.Element {
   const isMounted = useIsMounted();
-  const latest = useLatestRequest();
+  const { begin: beginLoad, isLatest } = useLatestRequest();
   const [categories, setCategories] = useState<readonly Category[]>([]);
   const [books, setBooks] = useState<readonly WordBook[]>([]);
   const [loading, setLoading] = useState(true);
@@ -52,12 +52,12 @@ export function ChooseWordsBookPage(): React.JSX.Element {
 
   const loadData = useCallback(
     async (index: number): Promise<void> => {
-      const token = latest.begin();
+      const token = beginLoad();
       setLoading(true);
       try {
         const reply = await ApiManager.apiManager.english.getWordBooks(categoryToSend(categoriesRef.current, index));
         // only the reply for the category now selected fills the page
-        if (!isMounted() || !latest.isLatest(token)) return;
+        if (!isMounted() || !isLatest(token)) return;
         if (reply.code === 0 && reply.data !== null) {
           categoriesRef.current = reply.data.categories;
           setCategories(reply.data.categories);
@@ -66,11 +66,11 @@ export function ChooseWordsBookPage(): React.JSX.Element {
           ToastUtil.show(reply.msg);
         }
       } catch {
-        if (isMounted() && latest.isLatest(token)) ToastUtil.show(LOAD_BOOKS_FAILED);
+        if (isMounted() && isLatest(token)) ToastUtil.show(LOAD_BOOKS_FAILED);
       }
-      if (isMounted() && latest.isLatest(token)) setLoading(false);
+      if (isMounted() && isLatest(token)) setLoading(false);
     },
-    [isMounted, latest],
+    [isMounted, beginLoad, isLatest],
   );
 
   useEffect(() => {

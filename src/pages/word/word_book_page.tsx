@@ -32,7 +32,7 @@ export const WORD_BOOK_TITLE = '单词本';
 /** The personal word book ("单词本"): the starred words by learning status, with batch edits. */
 export function WordBookPage(): React.JSX.Element {
   const isMounted = useIsMounted();
-  const latest = useLatestRequest();
+  const { begin: beginLoad, isLatest } = useLatestRequest();
   const [editMode, setEditMode] = useState(false);
   const [hideDefinitions, setHideDefinitions] = useState(true);
   const [tabIndex, setTabIndex] = useState(0);
@@ -55,20 +55,20 @@ export function WordBookPage(): React.JSX.Element {
   );
 
   const loadData = useCallback(async (): Promise<void> => {
-    const token = latest.begin();
+    const token = beginLoad();
     setLoading(true);
     try {
       const reply = await ApiManager.apiManager.english.getMyWordBook(statusOfTab(tabRef.current));
       // only the reply to the newest load fills the list
-      if (!isMounted() || !latest.isLatest(token)) return;
+      if (!isMounted() || !isLatest(token)) return;
       if (reply.code === 0 && reply.data !== null) {
         setEntries(reply.data.words.map((w) => new WordItem(w.copyWith({ isBookmarked: true }))));
       }
     } catch (error) {
       LogUtil.d(`Error loading word book: ${String(error)}`);
     }
-    if (isMounted() && latest.isLatest(token)) setLoading(false);
-  }, [isMounted, latest, setEntries]);
+    if (isMounted() && isLatest(token)) setLoading(false);
+  }, [isMounted, beginLoad, isLatest, setEntries]);
 
   useEffect(() => {
     // the first load starts as the page opens; its flags are the page's own

@@ -22,7 +22,7 @@ export const SEARCH_HINT = '搜索单词';
 /** Searches a word, keeps the ten latest keywords as chips, and opens a found word's detail page. */
 export function WordSearchPage(): React.JSX.Element {
   const isMounted = useIsMounted();
-  const latest = useLatestRequest();
+  const { begin: beginLoad, isLatest } = useLatestRequest();
   const [text, setText] = useState('');
   const [recent, setRecent] = useState<readonly string[]>([]);
   const [loading, setLoading] = useState(false);
@@ -44,7 +44,7 @@ export function WordSearchPage(): React.JSX.Element {
       void saveRecentSearch(keyword).then((list) => {
         if (isMounted()) setRecent(list);
       });
-      const token = latest.begin();
+      const token = beginLoad();
       setLoading(true);
       setHasSearched(true);
       setResults([]);
@@ -52,17 +52,17 @@ export function WordSearchPage(): React.JSX.Element {
       try {
         const reply = await ApiManager.apiManager.english.searchWord(keyword);
         // a slower reply to an older keyword never replaces the newest one's
-        if (!isMounted() || !latest.isLatest(token)) return;
+        if (!isMounted() || !isLatest(token)) return;
         if (reply.code === 0 && reply.data !== null) words = reply.data.words;
         else ToastUtil.show(reply.msg === '' ? SEARCH_FAILED : reply.msg);
       } catch {
-        if (!isMounted() || !latest.isLatest(token)) return;
+        if (!isMounted() || !isLatest(token)) return;
         ToastUtil.show(SEARCH_NETWORK_ERROR);
       }
       setResults(words);
       setLoading(false);
     },
-    [isMounted, latest],
+    [isMounted, beginLoad, isLatest],
   );
 
   const trimmed = text.trim();

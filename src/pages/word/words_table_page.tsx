@@ -50,7 +50,7 @@ function withBookmark(word: WordsTableModel.Word, isBookmarked: boolean): WordsT
 /** Every word of one word book by learning status, with batch edits kept per tab. */
 export function WordsTablePage({ wordbookId }: WordsTablePageProps): React.JSX.Element {
   const isMounted = useIsMounted();
-  const latest = useLatestRequest();
+  const { begin: beginLoad, isLatest } = useLatestRequest();
   const [loading, setLoading] = useState(true);
   const [hideDefinitions, setHideDefinitions] = useState(true);
   const [record, setRecordState] = useState<WordsTableModel | null>(null);
@@ -85,7 +85,7 @@ export function WordsTablePage({ wordbookId }: WordsTablePageProps): React.JSX.E
   );
 
   const loadData = useCallback(async (): Promise<void> => {
-    const token = latest.begin();
+    const token = beginLoad();
     setLoading(true);
     try {
       const reply = await ApiManager.apiManager.english.getWordsTable({
@@ -93,14 +93,14 @@ export function WordsTablePage({ wordbookId }: WordsTablePageProps): React.JSX.E
         status: statusOfTab(tabRef.current),
       });
       // only the reply to the newest load (the tab now shown) fills the table
-      if (!isMounted() || !latest.isLatest(token)) return;
+      if (!isMounted() || !isLatest(token)) return;
       if (reply.code === 0 && reply.data !== null) setRecord(reply.data);
       else LogUtil.d(`Failed to load words: ${reply.msg}`);
     } catch (error) {
       LogUtil.d(`Error loading words: ${String(error)}`);
     }
-    if (isMounted() && latest.isLatest(token)) setLoading(false);
-  }, [wordbookId, isMounted, latest, setRecord]);
+    if (isMounted() && isLatest(token)) setLoading(false);
+  }, [wordbookId, isMounted, beginLoad, isLatest, setRecord]);
 
   useEffect(() => {
     // the first load starts as the page opens; its flags are the page's own
