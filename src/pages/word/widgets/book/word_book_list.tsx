@@ -35,10 +35,10 @@ export function emptyTextsOf(tabIndex: number): readonly string[] {
   return WORD_LIST_EMPTY_TEXTS[tabIndex] ?? FIRST_TAB_TEXTS;
 }
 
-/** Whether a row shows its definition line: it has one, and the hide flag and the row's flip disagree. */
+/** Whether a row shows its definition line: it has one, and it is hidden only when the hide flag XOR the row's flip. */
 export function isDefinitionShown(definitions: string | null, hideDefinitions: boolean, flipped: boolean): boolean {
   if (definitions === null || definitions === '') return false;
-  return hideDefinitions !== flipped;
+  return hideDefinitions === flipped;
 }
 
 /** The header chip's text: the selected count in edit mode, else the number of entries. */
