@@ -77,14 +77,36 @@ export const COMMON_PARAM_KEYS = [
 
 const SECRET_KEYS = new Set(['token', 'pwd', 'password', 'um_token', 'code_verifier']);
 const QUIET_KEYS = new Set<string>([...COMMON_PARAM_KEYS]);
+/** Kept in the log only masked: SMS and WeChat codes, and the captcha's keys. */
+const MASKED_KEYS = new Set(['code', 'aliCaptchaVerificationKey', 'aliCaptchaVerification']);
+
+/** A mobile number as the log keeps it: the first three and the last four digits. */
+export function maskMobile(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const digits = value.trim();
+  return digits.length >= 7 ? `${digits.slice(0, 3)}****${digits.slice(-4)}` : '****';
+}
 
 function logParams(params: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(params)) {
     if (SECRET_KEYS.has(k) || QUIET_KEYS.has(k)) continue;
-    out[k] = v;
+    if (MASKED_KEYS.has(k)) out[k] = v === '' || v === null || v === undefined ? v : '***';
+    else if (k === 'mobile') out[k] = maskMobile(v);
+    else out[k] = v;
   }
   return out;
+}
+
+/**
+ * Whether a request to the control endpoints may come from where it came from: tools and tests send
+ * no Origin; a browser page may only when it is served by this server itself.
+ */
+function controlAllowed(c: Context): boolean {
+  const origin = c.req.header('origin');
+  const site = c.req.header('sec-fetch-site');
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  return origin === undefined || origin === new URL(c.req.url).origin;
 }
 
 /** Finds what is wrong with the common parameters; null when they are complete. */
@@ -130,6 +152,10 @@ export function createDevServer(settings: DevSettings, routes: Route[] = allRout
   const faults: Fault[] = [];
 
   // --- control endpoints for tests ---------------------------------------------------------
+  app.use('/__control/*', async (c, next) => {
+    if (!controlAllowed(c)) return c.json({ ok: false, error: 'cross-origin control request refused' }, 403);
+    await next();
+  });
   app.post('/__control/faults', async (c) => {
     const fault = (await c.req.json()) as Fault;
     faults.push(fault);
@@ -255,9 +281,15 @@ export function createDevServer(settings: DevSettings, routes: Route[] = allRout
   app.get('*', (c) => {
     if (!settings.webRoot) return c.notFound();
     const root = path.resolve(settings.webRoot);
-    const reqPath = decodeURIComponent(new URL(c.req.url).pathname);
+    let reqPath: string;
+    try {
+      reqPath = decodeURIComponent(new URL(c.req.url).pathname);
+    } catch {
+      return c.notFound();
+    }
     let file = path.resolve(root, `.${reqPath}`);
-    if (!file.startsWith(root)) return c.notFound();
+    // Inside the root only: a bare prefix check would let "/..%2fdist-other/x" reach a sibling folder.
+    if (file !== root && !file.startsWith(`${root}${path.sep}`)) return c.notFound();
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
     if (!existsSync(file)) return c.text('web build not found: run `npm run export:web` first', 404);
     const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';

@@ -28,7 +28,9 @@ export class DevState {
     this.tokens.clear();
     this.store.clear();
     this.nextUserId = 1;
-    this.userForMobile(this.settings.demoMobile, this.settings.demoPassword);
+    // The demo account is a learner who has taken the level test: password sign-in leads to the home
+    // page. Any other number is a new learner, who is sent to the level test first.
+    this.userForMobile(this.settings.demoMobile, this.settings.demoPassword).levelTestCompleted = true;
   }
 
   /** The user with this mobile number, made on first sign-in. */
@@ -77,8 +79,14 @@ export class DevState {
     return this.store.get(key) as T;
   }
 
-  /** Test scripting: { levelTestCompleted: true } applies to every user. */
+  /**
+   * Test scripting: { levelTestCompleted: true } applies to every user and to new ones;
+   * { behaviourNeedsSignIn: true } makes the behaviour log answer 8001 to a report without a valid token.
+   */
   script(change: Record<string, unknown>): void {
+    if (typeof change.behaviourNeedsSignIn === 'boolean') {
+      this.store.set('behaviour:needsSignIn', change.behaviourNeedsSignIn);
+    }
     if (change.update === 'optional' || change.update === 'force' || change.update === 'none') {
       this.store.set('update', change.update);
     }

@@ -8,7 +8,7 @@ test('sign-in road: consent, captcha and SMS code lead a new learner to the leve
 }) => {
   await page.goto('/');
   await signInWithSmsCode(page, server, '13912345678');
-  await expect(page.getByText('LevelTestPage', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('level-test-page')).toBeVisible({ timeout: 30_000 });
   await screenshot(page, 'signin-level-test');
   await expectNoCriticalA11y(page);
   const paths = server.log.map((e) => e.path);

@@ -47,8 +47,13 @@ function catalogue(): Item[] {
     complete_count: 0,
     is_favorited: false,
   });
+  // More reading items than one page holds, so the catalogue pages.
+  const more = Array.from({ length: 22 }, (_, i) =>
+    item(1001 + i, 'reading', '阅读精选', `Reading Practice ${i + 1}`, 1 + (i % 3), 3),
+  );
   return [
     ...reading,
+    ...more,
     item(401, 'listening', '2023 年中考真题', 'At the Train Station', 2, 3),
     item(402, 'listening', '外刊精选', 'A Weather Report', 3, 3),
     item(601, 'writing', '2023 年高考模拟', 'My Weekend', 2, 1),

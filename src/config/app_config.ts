@@ -29,10 +29,6 @@ export const AppConfig = {
   get oneClickAnalyticsKey(): string {
     return setting(process.env.EXPO_PUBLIC_ONE_CLICK_ANALYTICS_KEY, 'dev-analytics-key');
   },
-  /** WeChat app id for the WeChat SDK registration. */
-  get wechatAppId(): string {
-    return setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx-dev-app-id');
-  },
   get wechatUniversalLink(): string {
     return setting(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://127.0.0.1/app/');
   },

@@ -81,24 +81,40 @@ export const AppColors = {
   /** The banner's current-picture dot. */
   mint: '#34E6C0',
 
+  // The level test, the study-plan set-up and the vocabulary test.
+  /** Their pages' grey ground. */
+  pageGrey: '#F8F8F8',
+  /** The vocabulary test's green: the chosen accent, the right answer, the category bars. */
+  greenTest: '#00AD81',
+  /** The speaker icon while it plays. */
+  greenSpeaker: '#26D393',
+  /** The category bars' track. */
+  greenTrack: '#E0F7EF',
+  /** The light end of the set-up's green buttons. */
+  greenGradientStart: '#3DDC9E',
+  /** The faint border of the level cells and purpose pills. */
+  greenFaint: 'rgba(0, 194, 124, 0.25)',
+  /** The estimated vocabulary and the level in the advice line. */
+  orangeVivid: '#FC5411',
+  /** An answer button before any answer is shown. */
+  optionNeutral: '#CCCCCC99',
+  /** The tapped answer when it is wrong. */
+  optionWrong: '#FF000099',
+  /** The translucent white card of the level pages. */
+  cardTranslucent: 'rgba(255, 255, 255, 0.85)',
+
   // Vocabulary study.
   /** Forms of the studied word on a card, and the cards' section labels. */
   wordGreen: '#04CA99',
-  /** The vocabulary home's check-in done and today's circle. */
-  checkinGreen: '#00AD81',
-  /** The vocabulary home's check-in not yet done. */
-  checkinOrange: '#FC5411',
   /** The light end of the answer buttons' washes: knew it, unsure, did not know. */
   answerGreenLight: '#2BD49A',
   answerBlueLight: '#6BB5FF',
   answerBlue: '#3C8CFF',
   answerOrangeLight: '#FFB45A',
-  /** The pale grey behind the study settings groups. */
-  pageGrey: '#F5F6F8',
+  /** The cool pale grey behind the study settings groups. */
+  pageGreyCool: '#F5F6F8',
   /** Tracks of bars and switches at rest. */
   track: '#E8ECEF',
-  /** The word lists' page behind their white card. */
-  pageLight: '#F8F8F8',
   /** A ticked box in the word lists. */
   checkTeal: '#009688',
   /** The statistics chart's line, dots and value labels. */
@@ -116,6 +132,10 @@ export const AppColors = {
 
   // Other accents.
   orange: '#FF8A00',
+  /** The exercise catalogue's completion count. */
+  orangeRed: '#FC5411',
+  /** Time figures on the result pages. */
+  blue: '#2F80ED',
   orangePale: '#FFF3E5',
   /** Favourite stars. */
   starGold: '#FFB800',
@@ -162,6 +182,11 @@ export const AppColors = {
   /** Frosted tiles on a coloured wash, and their rim. */
   frost: 'rgba(255, 255, 255, 0.6)',
   frostRim: 'rgba(255, 255, 255, 0.8)',
+
+  // Loading skeletons.
+  /** The white band that sweeps over a skeleton shape, at its edges and at its peak. */
+  shimmerBand: 'rgba(255, 255, 255, 0.2)',
+  shimmerBandPeak: 'rgba(255, 255, 255, 0.5)',
 } as const;
 
 /** Gaps and paddings on the 4-point grid. */
@@ -178,6 +203,8 @@ export const Spacing = {
 
 /** Type sizes, smallest first. */
 export const FontSize = {
+  /** The catalogue's count lines. */
+  micro: 10,
   tiny: 11,
   caption: 12,
   small: 13,
@@ -192,6 +219,10 @@ export const FontSize = {
   hero: 28,
   /** The headword of a word card. */
   word: 32,
+  /** The estimated vocabulary. */
+  jumbo: 30,
+  /** The reached level and the tested word. */
+  giant: 40,
 } as const;
 
 /** Corner radii of boxes. A pill-shaped button rounds by half its own height instead. */

@@ -97,6 +97,11 @@ export class CacheService {
     return `cache_scene_detail_${String(id)}`;
   }
 
+  /** The scene list of one conversation mode; kept at sign-out. */
+  static sceneList(mode: string): string {
+    return `scene_list_${mode}`;
+  }
+
   private _prefs: PreferenceStore | null = null;
 
   private constructor(private readonly _open: () => PreferenceStore | Promise<PreferenceStore>) {}

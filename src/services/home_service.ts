@@ -13,6 +13,8 @@ import { CacheKeys, CacheService } from './cache_service';
 export class HomeService {
   /** The current home data; the home tab redraws on every change. */
   static readonly homeDataNotifier = new ValueNotifier<HomeDataModel | null>(null);
+  /** Counts the home-data requests, so that only the reply to the latest one is applied. */
+  private static _lastRequest = 0;
 
   /**
    * The home data stored at the last refresh, or null. It fills the notifier only when the notifier is
@@ -26,12 +28,18 @@ export class HomeService {
     return data;
   }
 
-  /** Fresh home data from the back-end, or null; on anything but success the notifier and the cache stay. */
+  /**
+   * Fresh home data from the back-end, or null; on anything but success the notifier and the cache stay.
+   * With several requests in flight only the reply to the latest is applied: an older one that comes
+   * late is handed to its caller but neither shown nor stored.
+   */
   static async updateHomeData(): Promise<HomeDataModel | null> {
+    const request = ++HomeService._lastRequest;
     try {
       const response = await ApiManager.apiManager.english.getHomeData();
       const data = response.data;
       if (response.code !== 0 || data === null) return null;
+      if (request !== HomeService._lastRequest) return data;
       // The write is not waited for: the page needs the data now, the copy only at the next start.
       void CacheService.cacheService.setString(CacheKeys.homeDataCache, data.toRawJson());
       HomeService.homeDataNotifier.value = data;

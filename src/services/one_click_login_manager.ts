@@ -92,14 +92,22 @@ export class OneClickLoginManager {
 
   private static async _start(): Promise<void> {
     const sdk = oneClick();
-    // Started in this order without waiting for each answer; the SDK needs a second to settle anyway.
-    const calls = [
-      sdk.initAnalytics(AppConfig.oneClickAnalyticsKey, '', ANALYTICS_CHANNEL, null),
-      sdk.setPageCollectionManual(),
-      sdk.register(),
-      sdk.setAuthSdkInfo(AppConfig.oneClickAuthKey, ''),
-    ];
-    await Promise.all([...calls, delay(START_SETTLE_MS)]);
+    // Started in this order without waiting for each answer: a call that never answers must not hold
+    // the start. One that fails within the settling second fails the start; a later failure is logged.
+    let failure: { error: unknown } | null = null;
+    const startCall = (name: string, call: () => Promise<unknown>): void => {
+      call().then(undefined, (error: unknown) => {
+        if (failure === null) failure = { error };
+        LogUtil.d(`OneClickLoginManager ${name} failed: ${String(error)}`);
+      });
+    };
+    startCall('initAnalytics', () => sdk.initAnalytics(AppConfig.oneClickAnalyticsKey, '', ANALYTICS_CHANNEL, null));
+    startCall('setPageCollectionManual', () => sdk.setPageCollectionManual());
+    startCall('register', () => sdk.register());
+    startCall('setAuthSdkInfo', () => sdk.setAuthSdkInfo(AppConfig.oneClickAuthKey, ''));
+    await delay(START_SETTLE_MS);
+    const failed = failure as { error: unknown } | null;
+    if (failed !== null) throw failed.error;
     OneClickLoginManager._initialized = true;
   }
 

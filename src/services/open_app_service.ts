@@ -93,8 +93,8 @@ export class OpenAppService {
 
   /** Registers the app with WeChat (the configuration's app id, else the build's) and listens to its answers. */
   async initWeChat(): Promise<void> {
-    const configured = this.config?.wxAppid ?? '';
-    const appId = configured !== '' ? configured : AppConfig.wechatAppId;
+    // Without a start-up configuration the registration goes ahead with an empty app id.
+    const appId = this.config?.wxAppid ?? '';
     try {
       const registered = await this._wechat.register(appId, AppConfig.wechatUniversalLink);
       if (!registered) LogUtil.d('WeChat registration was refused');

@@ -19,6 +19,8 @@ export interface CommAppBarProps {
   backIconColor?: string;
   /** Draws a thin light grey line along the bottom. */
   showBottomBorder?: boolean;
+  /** Replaces the back arrow's plain pop (e.g. to hand a result to the opener). */
+  onBack?: () => void;
 }
 
 export const APP_BAR_HEIGHT = 56;
@@ -35,6 +37,7 @@ export function CommAppBar({
   backgroundColor = AppColors.white,
   backIconColor = AppColors.text,
   showBottomBorder = false,
+  onBack,
 }: CommAppBarProps): React.JSX.Element {
   // Read through the context (not useNavigation) so the bar also works outside a navigator.
   const navigation = useContext(NavigationContext);
@@ -70,7 +73,7 @@ export function CommAppBar({
             accessibilityRole="button"
             accessibilityLabel={BACK_LABEL}
             style={styles.back}
-            onPress={() => void NavUtils.maybePop()}
+            onPress={onBack ?? (() => void NavUtils.maybePop())}
           >
             <BackArrowIcon color={backIconColor} />
           </Pressable>

@@ -1,7 +1,8 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
+  Easing,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,9 +14,13 @@ import {
   VirtualizedList,
 } from 'react-native';
 
+/** How long an animated jump takes on the web, where the pager draws the move itself. */
+export const JUMP_MS = 300;
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
 /** Moves a pager from outside; given through a ref. */
 export interface PagerHandle {
-  /** Brings page `index` to the centre, animated or at once. */
+  /** Brings page `index` to the centre, animated (300 ms, ease in and out) or at once. */
   jumpTo(index: number, animated?: boolean): void;
   /** The whole page last reported (or the first page before any move). */
   currentPage(): number;
@@ -78,24 +83,59 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     onPageChangedRef.current?.(page);
   }, []);
 
+  // The web's scroll snapping re-snaps whenever the pages re-render, which stops a smooth scroll
+  // half-way; so on the web an animated jump turns snapping off and moves the offset frame by frame.
+  const [gliding, setGliding] = useState(false);
+  const glide = useRef<number | null>(null);
+  const offsetRef = useRef(initialPage * pageWidth);
+  const stopGlide = useCallback(() => {
+    if (glide.current !== null) cancelAnimationFrame(glide.current);
+    glide.current = null;
+  }, []);
+  useEffect(() => stopGlide, [stopGlide]);
+
   useImperativeHandle(
     ref,
     () => ({
       jumpTo(index: number, animated = true) {
-        listRef.current?.scrollToOffset({ offset: index * pageWidthRef.current, animated });
+        stopGlide();
+        const target = index * pageWidthRef.current;
         if (!animated) {
+          listRef.current?.scrollToOffset({ offset: target, animated: false });
+          offsetRef.current = target;
+          setGliding(false);
           // A jump may raise no scroll event at all (or one much later), so it is reported here.
           position.setValue(index);
           report(index);
+          return;
         }
+        if (Platform.OS !== 'web') {
+          listRef.current?.scrollToOffset({ offset: target, animated: true });
+          return;
+        }
+        const from = offsetRef.current;
+        const start = Date.now();
+        setGliding(true);
+        const step = (): void => {
+          const t = Math.min(1, (Date.now() - start) / JUMP_MS);
+          listRef.current?.scrollToOffset({ offset: from + (target - from) * EASE_IN_OUT(t), animated: false });
+          if (t < 1) {
+            glide.current = requestAnimationFrame(step);
+          } else {
+            glide.current = null;
+            setGliding(false);
+          }
+        };
+        glide.current = requestAnimationFrame(step);
       },
       currentPage: () => reported.current,
     }),
-    [position, report],
+    [position, report, stopGlide],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const offset = event.nativeEvent.contentOffset.x;
+    offsetRef.current = offset;
     const pw = pageWidthRef.current;
     if (pw <= 0) return;
     position.setValue(offset / pw);
@@ -138,7 +178,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         decelerationRate={fractional ? 'fast' : undefined}
         disableIntervalMomentum={fractional}
         scrollEnabled={swipeEnabled}
-        style={swipeEnabled ? webSnap.list : undefined}
+        style={swipeEnabled && !gliding ? webSnap.list : undefined}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
         testID={testID === undefined ? undefined : `${testID}-list`}

@@ -1,4 +1,4 @@
-import React, { useEffect, useId, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -9,15 +9,14 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '../config/theme';
+import { GradientFill } from './gradient_fill';
 
 /** One colour of a shimmer's gradient and where it sits along the box's width (0 left, 1 right). */
 export interface ShimmerStop {
   offset: number;
   color: string;
-  opacity?: number;
 }
 
 /**
@@ -31,9 +30,9 @@ export const SHIMMER_CYCLE_MS = 1500;
 
 /** A white band at 20%, 50% and 20% whose stops are v − 0.3, v and v + 0.3, over `base`. */
 export const SHIMMER_BAND: readonly ShimmerStop[] = [
-  { offset: -0.3, color: AppColors.white, opacity: 0.2 },
-  { offset: 0, color: AppColors.white, opacity: 0.5 },
-  { offset: 0.3, color: AppColors.white, opacity: 0.2 },
+  { offset: -0.3, color: AppColors.shimmerBand },
+  { offset: 0, color: AppColors.shimmerBandPeak },
+  { offset: 0.3, color: AppColors.shimmerBand },
 ];
 
 /** Grey, light grey and grey at 0.1, 0.5 and 0.9, meant to turn. */
@@ -107,7 +106,6 @@ export function ShimmerBox({
   style,
   testID = 'shimmer-box',
 }: ShimmerBoxProps): React.JSX.Element {
-  const gradientId = `shimmer${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
   const [cycle] = useState(() => new Animated.Value(0));
 
@@ -168,16 +166,7 @@ export function ShimmerBox({
             transform,
           }}
         >
-          <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-                {stops.map((stop, i) => (
-                  <Stop key={i} offset={offsets[i]} stopColor={stop.color} stopOpacity={stop.opacity ?? 1} />
-                ))}
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100" height="100" fill={`url(#${gradientId})`} />
-          </Svg>
+          <GradientFill colors={stops.map((stop) => stop.color)} stops={offsets} />
         </Animated.View>
       ) : null}
     </View>

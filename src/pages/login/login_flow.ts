@@ -19,10 +19,16 @@ export class MissingTokenError extends Error {
   }
 }
 
+/** The usable token of a sign-in reply, or null when it carries none (or an empty one). */
+export function replyToken(reply: ApiResponse<AuthModel>): string | null {
+  const token = reply.data?.token ?? '';
+  return token.trim() === '' ? null : token;
+}
+
 /** The token of an accepted sign-in reply; a reply without a usable one fails like any other error. */
 export function signInToken(reply: ApiResponse<AuthModel>): string {
-  const token = reply.data?.token ?? '';
-  if (token.trim() === '') throw new MissingTokenError();
+  const token = replyToken(reply);
+  if (token === null) throw new MissingTokenError();
   return token;
 }
 

@@ -8,7 +8,8 @@ import { useIsMounted } from '../../utils/use_is_mounted';
 import { LoginProtocol } from '../../widgets/login/login_protocol';
 import { LoginTextField } from '../../widgets/login/login_text_field';
 import { LoginButton, LoginScaffold, loginPageStyles as styles } from './login_scaffold';
-import { submitSignIn, useBusyFlag, checkFilled } from './use_login_form';
+import { completeSignIn, replyToken } from './login_flow';
+import { submitOnce, useBusyFlag, checkFilled } from './use_login_form';
 
 /** The password sign-in page's state and actions. */
 export function usePasswordLoginPage() {
@@ -30,8 +31,17 @@ export function usePasswordLoginPage() {
       ToastUtil.show('请阅读并同意服务协议和隐私协议');
       return;
     }
-    await submitSignIn(flag, isMounted, () =>
-      ApiManager.apiManager.auth.loginWithPassword({ mobile: phone, pwd: password }),
+    await submitOnce(
+      flag,
+      isMounted,
+      () => ApiManager.apiManager.auth.loginWithPassword({ mobile: phone, pwd: password }),
+      async (reply) => {
+        // An accepted reply without a usable token signed nobody in: the server's message says why.
+        const token = replyToken(reply);
+        if (token === null) ToastUtil.show(reply.msg);
+        else await completeSignIn(token, isMounted);
+      },
+      '登录失败',
     );
   };
 

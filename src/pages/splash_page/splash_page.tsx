@@ -8,6 +8,7 @@ import { appExit } from '../../platform/app_exit';
 import { ApiManager } from '../../services/api/api_manager';
 import { AuthService } from '../../services/auth_service';
 import { HomeService } from '../../services/home_service';
+import { loginExpiry } from '../../services/http/login_expiry_state';
 import { OneClickLoginManager } from '../../services/one_click_login_manager';
 import { OpenAppService } from '../../services/open_app_service';
 import { PrivacyService } from '../../services/privacy_service';
@@ -44,6 +45,8 @@ export function appSplashDeps(): SplashStartupDeps<AppDeviceInfo> {
     goToCodeLogin: () => {
       void NavUtils.toNamedAndRemoveUntil('CodeLoginPage');
     },
+    loginExpiryUnderway: () => loginExpiry.underway,
+    loginExpirySettled: () => loginExpiry.settled(),
   };
 }
 

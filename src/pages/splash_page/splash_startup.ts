@@ -44,6 +44,10 @@ export interface SplashStartupDeps<Info extends LocalVersion = LocalVersion> {
   checkLevelTestStatusAndNavigate(isMounted: () => boolean): Promise<void>;
   /** Replaces the page stack with the code sign-in page (does not wait for that page to close). */
   goToCodeLogin(): void;
+  /** Whether a login expiry is being handled: its handling navigates, so the splash must not. */
+  loginExpiryUnderway(): boolean;
+  /** Settles once no login expiry is being handled. */
+  loginExpirySettled(): Promise<void>;
 }
 
 /**
@@ -81,6 +85,8 @@ export class SplashStartup<Info extends LocalVersion = LocalVersion> {
   private _navigated = false;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _disposed = false;
+  /** A navigation was held back because a login expiry was being handled. */
+  private _heldForExpiry = false;
 
   constructor(
     private readonly deps: SplashStartupDeps<Info>,
@@ -99,6 +105,19 @@ export class SplashStartup<Info extends LocalVersion = LocalVersion> {
 
   private shown(): boolean {
     return !this._disposed && this.pageShown();
+  }
+
+  /**
+   * Whether the decision may navigate now: the page is shown and no login expiry is being handled
+   * (that handling resets the stack itself, and a second navigation would land on top of it).
+   */
+  private mayNavigate(): boolean {
+    if (!this.shown()) return false;
+    if (this.deps.loginExpiryUnderway()) {
+      this._heldForExpiry = true;
+      return false;
+    }
+    return true;
   }
 
   /** Called once the page's first frame is up. */
@@ -173,34 +192,49 @@ export class SplashStartup<Info extends LocalVersion = LocalVersion> {
     await this.realGoNext();
   }
 
-  /** The navigation decision: the code sign-in page, or the home page / the level test. */
+  /** The navigation decision, then the check that an expiry handling held back took the learner away. */
   private async realGoNext(): Promise<void> {
+    await this.decide();
+    if (!this._heldForExpiry) return;
+    try {
+      await this.deps.loginExpirySettled();
+      // The handling has normally replaced this page; if it could not, the decision runs once more.
+      this._heldForExpiry = false;
+      if (this.shown()) await this.decide();
+    } catch (error) {
+      LogUtil.d(`start-up after login expiry error: ${String(error)}`);
+    }
+  }
+
+  /** The code sign-in page, or the home page / the level test. */
+  private async decide(): Promise<void> {
+    const mayNavigate = () => this.mayNavigate();
     try {
       const loggedIn = await withTimeout(() => this.deps.checkLogin(), SplashTimeouts.checkLogin, false);
       if (!loggedIn) {
-        if (this.shown()) this.deps.goToCodeLogin();
+        if (mayNavigate()) this.deps.goToCodeLogin();
         return;
       }
       const fetched = await withTimeout(() => this.deps.fetchAndSaveUserInfo(), SplashTimeouts.fetchUserInfo, false);
-      if (fetched && this.shown()) {
+      if (fetched && mayNavigate()) {
         await withTimeout(() => this.deps.updateHomeData(), SplashTimeouts.updateHomeData, null);
-        await this.deps.checkLevelTestStatusAndNavigate(() => this.shown());
-      } else if (this.shown()) {
+        await this.deps.checkLevelTestStatusAndNavigate(mayNavigate);
+      } else if (mayNavigate()) {
         // The home data comes from memory, the cache or a fresh fetch.
-        await this.deps.checkLevelTestStatusAndNavigate(() => this.shown());
+        await this.deps.checkLevelTestStatusAndNavigate(mayNavigate);
       }
     } catch (error) {
       LogUtil.d(`start-up navigation error: ${String(error)}`);
       if (!this.shown()) return;
       try {
         if (await this.deps.checkLogin()) {
-          await this.deps.checkLevelTestStatusAndNavigate(() => this.shown());
-        } else {
+          await this.deps.checkLevelTestStatusAndNavigate(mayNavigate);
+        } else if (mayNavigate()) {
           this.deps.goToCodeLogin();
         }
       } catch (again) {
         LogUtil.d(`start-up navigation retry error: ${String(again)}`);
-        if (!this.shown()) return;
+        if (!mayNavigate()) return;
         try {
           this.deps.goToCodeLogin();
         } catch (last) {

@@ -1,13 +1,117 @@
-import React from 'react';
+import React, { useEffect, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  FlatList,
+  StyleSheet,
+  View,
+} from 'react-native';
 
-import { PlaceholderPageView } from '../../widgets/placeholder_page_view';
+import { AppColors, Spacing } from '../../config/theme';
+import type { TopicItem } from '../../models/topic_list_model';
+import { ApiManager } from '../../services/api/api_manager';
+import { CacheService } from '../../services/cache_service';
+import { eventBus, TopicCompletedEvent } from '../../utils/event_bus';
+import { NavUtils } from '../../utils/nav_utils';
+import { useNotifier } from '../../utils/notifier';
+import { ToastUtil } from '../../utils/toast_util';
+import { CommAppBar } from '../../widgets/comm_app_bar';
+import { LoadingView } from '../../widgets/loading_view';
+import { PRACTICE_IMAGES } from './practice_images';
+import { practicePageOf, TopicCatalogue, type TopicCatalogueDeps, topicPageConfig } from './topic_catalogue';
+import { TopicHeaderCard } from './views/topic_header_card';
+import { TopicListEmpty, TopicRow } from './views/topic_list';
 
 export interface TopicPageProps {
   /** The exercise type key: "reading", "listening" or "writing". */
   type: string;
+  /** Tests pass their own services. */
+  deps?: TopicCatalogueDeps;
 }
 
-/** The exercise catalogue of one type. Stands in until the practice feature is built. */
-export function TopicPage({ type }: TopicPageProps): React.JSX.Element {
-  return <PlaceholderPageView name="TopicPage" detail={type} />;
+export function defaultCatalogueDeps(): TopicCatalogueDeps {
+  return {
+    getTopicList: (type, page) => ApiManager.apiManager.english.getTopicList({ type, page }),
+    getCachedJson: (key) => CacheService.cacheService.getJson(key),
+    setCachedJson: (key, value) => CacheService.cacheService.setJson(key, value),
+    toast: (text) => ToastUtil.show(text),
+  };
 }
+
+/** Opens the practice page of the exercise's own type; nothing reloads when it returns. */
+export function openExercise(item: TopicItem): void {
+  const page = practicePageOf(item.type);
+  if (page !== null) void NavUtils.to(page, { exerciseId: item.id });
+}
+
+/** The exercise catalogue of one type: the header card, then the exercises page by page. */
+export function TopicPage({ type, deps }: TopicPageProps): React.JSX.Element {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one catalogue per page
+  const catalogue = useMemo(() => new TopicCatalogue(type, deps ?? defaultCatalogueDeps()), []);
+  const state = useNotifier(catalogue.state);
+  const config = topicPageConfig(type);
+
+  useEffect(() => {
+    void catalogue.load();
+    const off = eventBus.on(TopicCompletedEvent, (e) => catalogue.onCompleted(e.topicId));
+    return () => {
+      off();
+      catalogue.dispose();
+    };
+  }, [catalogue]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    catalogue.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+  };
+
+  return (
+    <View style={styles.page} testID="topic-page">
+      <Image source={PRACTICE_IMAGES.studyWordBg} style={styles.bg} resizeMode="cover" />
+      <CommAppBar backgroundColor="transparent" />
+      {state.loading ? (
+        <LoadingView />
+      ) : (
+        <FlatList
+          testID="topic-list"
+          data={state.items}
+          keyExtractor={(item, i) => `${item.id}-${i}`}
+          contentContainerStyle={styles.list}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          ListHeaderComponent={
+            <TopicHeaderCard
+              title={config.title}
+              description={config.description}
+              icon={PRACTICE_IMAGES[config.icon]}
+            />
+          }
+          renderItem={({ item, index }) => (
+            <TopicRow
+              item={item}
+              first={index === 0}
+              last={index === state.items.length - 1}
+              onPress={() => openExercise(item)}
+            />
+          )}
+          ListEmptyComponent={<TopicListEmpty />}
+          ListFooterComponent={
+            <View style={styles.end}>
+              {state.loadingMore ? <ActivityIndicator style={styles.more} color={AppColors.greenBright} /> : null}
+            </View>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  bg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
+  list: { paddingHorizontal: Spacing.md },
+  more: { marginTop: Spacing.sm },
+  end: { paddingBottom: 20 },
+});

@@ -227,7 +227,7 @@ export function WordBookPage(): React.JSX.Element {
 
   const background = wordImage('assets/images/study_word_bg.png');
   return (
-    <PageScaffold appBar={null} backgroundColor={AppColors.pageLight} testID="WordBookPage">
+    <PageScaffold appBar={null} backgroundColor={AppColors.pageGrey} testID="WordBookPage">
       {background ? <Image source={background} style={styles.background} resizeMode="cover" /> : null}
       <WordAppBar
         title={WORD_BOOK_TITLE}

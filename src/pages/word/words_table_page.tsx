@@ -212,7 +212,7 @@ export function WordsTablePage({ wordbookId }: WordsTablePageProps): React.JSX.E
 
   const background = wordImage('assets/images/study_word_bg.png');
   return (
-    <PageScaffold appBar={null} backgroundColor={AppColors.pageLight} testID="WordsTablePage">
+    <PageScaffold appBar={null} backgroundColor={AppColors.pageGrey} testID="WordsTablePage">
       {background ? <Image source={background} style={styles.background} resizeMode="cover" /> : null}
       <WordAppBar
         title={record?.wordbookName ?? WORDS_TABLE_FALLBACK_TITLE}

@@ -4,7 +4,14 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { LogUtil } from '../../utils/log_util';
-import { CAPTCHA_CHANNEL, CAPTCHA_USER_AGENT, type CaptchaWebViewProps } from './captcha_page';
+import {
+  CAPTCHA_CHANNEL,
+  CAPTCHA_USER_AGENT,
+  captchaLoadAllowed,
+  captchaOrigin,
+  isCaptchaPage,
+  type CaptchaWebViewProps,
+} from './captcha_page';
 
 // The page ships with the app as a bundled file. In a release build a bundled file is a packaged
 // resource that a web view cannot open by name, so it is copied to a local file first.
@@ -57,12 +64,22 @@ export function CaptchaWebView({
       testID="captcha-web-view"
       style={styles.web}
       source={{ uri: setup.uri }}
-      originWhitelist={['*']}
+      // The channel is the captcha page's alone: the view opens nothing but that page.
+      originWhitelist={[captchaOrigin(setup.uri)]}
+      onShouldStartLoadWithRequest={(request) => {
+        const allowed = captchaLoadAllowed(request.url, request.isTopFrame ?? true, setup.uri);
+        if (!allowed) LogUtil.d('captcha page tried to leave for another page; refused');
+        return allowed;
+      }}
       allowFileAccess
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       javaScriptEnabled
       userAgent={CAPTCHA_USER_AGENT}
       injectedJavaScriptBeforeContentLoaded={CHANNEL_SCRIPT}
-      onMessage={(event) => onMessage(event.nativeEvent.data)}
+      onMessage={(event) => {
+        if (isCaptchaPage(event.nativeEvent.url, setup.uri)) onMessage(event.nativeEvent.data);
+      }}
       onLoadStart={(event) => LogUtil.d(`captcha page started: ${event.nativeEvent.url}`)}
       onLoadEnd={() => onPageFinished()}
       onError={(event) => onLoadError(event.nativeEvent.description)}

@@ -2,7 +2,7 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LogUtil } from '../../utils/log_util';
-import { CAPTCHA_CHANNEL, type CaptchaWebViewProps } from './captcha_page';
+import { CAPTCHA_CHANNEL, isCaptchaPage, type CaptchaWebViewProps } from './captcha_page';
 
 // In the web build the bundled page is served as a file of the build; the bundler hands out its address.
 function captchaPageUrl(): string {
@@ -12,6 +12,16 @@ function captchaPageUrl(): string {
     return (asset as { uri: string }).uri;
   }
   throw new Error('captcha page is not part of this build');
+}
+
+/** Whether the frame still shows the captcha page (a page of another origin cannot even be asked). */
+function frameShowsPage(element: HTMLIFrameElement, page: string): boolean {
+  try {
+    const here = element.contentWindow?.location.href;
+    return here !== undefined && isCaptchaPage(here, page);
+  } catch {
+    return false;
+  }
 }
 
 interface ChannelMessage {
@@ -49,6 +59,9 @@ export function CaptchaWebView({
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
+      // Only the captcha page itself speaks on the channel, not a page the frame was sent on to.
+      const page = new URL(frame.current.src, window.location.href);
+      if (event.origin !== page.origin || !frameShowsPage(frame.current, page.href)) return;
       if (!isChannelMessage(event.data)) return;
       const text = event.data.message;
       handlers.current.onMessage(typeof text === 'string' ? text : String(text));

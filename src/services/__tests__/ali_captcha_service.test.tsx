@@ -56,8 +56,9 @@ function webView() {
   return screen.getByTestId('captcha-web-view');
 }
 
-async function pagePosts(message: string) {
-  await act(async () => webView().props.onMessage({ nativeEvent: { data: message } }));
+async function pagePosts(message: string, from?: string) {
+  const url = from ?? (webView().props.source as { uri: string }).uri;
+  await act(async () => webView().props.onMessage({ nativeEvent: { data: message, url } }));
   await flush();
 }
 
@@ -150,6 +151,22 @@ test.each([
   await pageLoaded();
   await pagePosts('data-2');
   expect(result()).toBe('vk-2');
+});
+
+test('the web view opens only the captcha page, and only that page speaks on the channel', async () => {
+  const { result } = await openCaptcha();
+  await pageLoaded();
+  const page = (webView().props.source as { uri: string }).uri;
+  const mayLoad = webView().props.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame: boolean }) => boolean;
+  expect(mayLoad({ url: page, isTopFrame: true })).toBe(true);
+  expect(mayLoad({ url: 'https://evil.example/', isTopFrame: true })).toBe(false);
+  expect(webView().props.originWhitelist).not.toContain('*');
+
+  await pagePosts('close', 'https://evil.example/');
+  expect(result()).toBeUndefined();
+  expect(checkAliCaptcha).not.toHaveBeenCalled();
+  await pagePosts('close');
+  expect(result()).toBe('');
 });
 
 test('a page that fails to load shows the error and its "关闭" button, which yields the empty text', async () => {

@@ -113,6 +113,41 @@ describe('updateHomeData', () => {
     expect(cache.store.get('home_data_cache')).toBe('old copy');
     expect(cache.setString).not.toHaveBeenCalled();
   });
+
+  test('two loads in flight: the reply to the older one, arriving last, is neither shown nor stored', async () => {
+    const replies: ((data: HomeDataModel) => void)[] = [];
+    api.english.getHomeData.mockImplementation(
+      () => new Promise((resolve) => replies.push((data) => resolve(new ApiResponse(0, 'ok', data)))),
+    );
+    const older = HomeService.updateHomeData();
+    const newer = HomeService.updateHomeData();
+    replies[1]!(fresh);
+    await newer;
+    replies[0]!(stale);
+    await older;
+    await settle();
+
+    expect(HomeService.homeDataNotifier.value).toBe(fresh);
+    expect(cache.store.get('home_data_cache')).toBe(fresh.toRawJson());
+    expect(cache.setString).toHaveBeenCalledTimes(1);
+  });
+
+  test('two loads answered in order: the newer reply is the one that stays', async () => {
+    const replies: ((data: HomeDataModel) => void)[] = [];
+    api.english.getHomeData.mockImplementation(
+      () => new Promise((resolve) => replies.push((data) => resolve(new ApiResponse(0, 'ok', data)))),
+    );
+    const older = HomeService.updateHomeData();
+    const newer = HomeService.updateHomeData();
+    replies[0]!(stale);
+    await older;
+    replies[1]!(fresh);
+    await newer;
+    await settle();
+
+    expect(HomeService.homeDataNotifier.value).toBe(fresh);
+    expect(cache.store.get('home_data_cache')).toBe(fresh.toRawJson());
+  });
 });
 
 describe('checkLevelTestStatusAndNavigate', () => {

@@ -49,6 +49,22 @@ describe('OneClickLoginManager.init', () => {
     expect(done).toBe(true);
   });
 
+  test('an SDK call that never answers does not hold the start: after 1 s the SDKs count as started', async () => {
+    jest.useFakeTimers();
+    sdk.register = () => new Promise<void>(() => undefined);
+    const first = OneClickLoginManager.init();
+    await jest.advanceTimersByTimeAsync(1000);
+    await first;
+    expect(OneClickLoginManager.isInitialized).toBe(true);
+    expect(sdk.count('setAuthSdkInfo')).toBe(1);
+
+    let again = false;
+    void OneClickLoginManager.init().then(() => (again = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(again).toBe(true);
+    expect(sdk.count('initAnalytics')).toBe(1);
+  });
+
   test('a failed start reaches those who waited, not its starter, and the next call starts over', async () => {
     jest.useFakeTimers();
     sdk.failures.register = new Error('no carrier');

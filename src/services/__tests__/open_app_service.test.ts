@@ -67,7 +67,7 @@ describe('fetchAdConfig', () => {
     expect(cache.setString).not.toHaveBeenCalled();
   });
 
-  test('WeChat is registered with the configured app id, else the build one', async () => {
+  test('WeChat is registered with the configured app id, else with an empty one', async () => {
     api.common.openApp.mockResolvedValue(new ApiResponse(0, 'ok', config));
     await service.fetchAdConfig();
     await service.initWeChat();
@@ -75,7 +75,7 @@ describe('fetchAdConfig', () => {
 
     expect(wechat.registrations).toEqual([
       { appId: 'wx0000000000000000', universalLink: AppConfig.wechatUniversalLink },
-      { appId: AppConfig.wechatAppId, universalLink: AppConfig.wechatUniversalLink },
+      { appId: '', universalLink: AppConfig.wechatUniversalLink },
     ]);
   });
 });

@@ -3,6 +3,7 @@ import {
   isJsonObject,
   jsonGet,
   jsonHas,
+  JsonReal,
   jsonValueText as textOfValue,
   type JsonObject,
   type JsonValue,
@@ -35,6 +36,8 @@ function parseDecimal(text: string): number | null {
 
 function readCode(value: JsonValue | undefined, fallback: number): number {
   if (isJsonInteger(value)) return Number(value);
+  // A code written as a whole real (1.0, 8001.0) is that integer, never the fallback.
+  if (value instanceof JsonReal && Number.isSafeInteger(value.value)) return value.value;
   if (value === null || value === undefined) return fallback;
   return parseDecimal(textOfValue(value)) ?? fallback;
 }

@@ -134,7 +134,7 @@ export async function flush(): Promise<void> {
 export async function postFromCaptchaPage(message: string): Promise<void> {
   const web = screen.getByTestId('captcha-web-view');
   await act(async () => {
-    web.props.onMessage({ nativeEvent: { data: message } });
+    web.props.onMessage({ nativeEvent: { data: message, url: (web.props.source as { uri: string }).uri } });
   });
   await flush();
 }

@@ -104,12 +104,14 @@ describe('PasswordLoginPage', () => {
 
   test.each([
     ['an empty token', new AuthModel({ token: '' })],
+    ['a blank token', new AuthModel({ token: '  ' })],
     ['no token record', null],
-  ])('an accepted reply with %s is a failed sign-in', async (_name, data) => {
-    api.auth.loginWithPassword.mockResolvedValue(reply(0, '登录成功', data));
+  ])("an accepted reply with %s is a failed sign-in that shows the reply's message", async (_name, data) => {
+    api.auth.loginWithPassword.mockResolvedValue(reply(0, '账号状态异常', data));
     await fillAndLogin();
-    expect(toasts()).toEqual(['登录失败: 服务器未返回登录凭证']);
+    expect(toasts()).toEqual(['账号状态异常']);
     expect(await AuthService.getToken()).toBeNull();
+    expect(stackScreens()).toEqual(['CodeLoginPage', 'PasswordLoginPage']);
   });
 
   test('a failure shows "登录失败: " and the error', async () => {

@@ -45,6 +45,8 @@ function makeDeps(overrides: Partial<Deps> = {}): Deps {
     updateHomeData: named('updateHomeData', async () => null),
     checkLevelTestStatusAndNavigate: named('checkLevelTestStatusAndNavigate', async () => undefined),
     goToCodeLogin: named('goToCodeLogin', () => undefined),
+    loginExpiryUnderway: jest.fn(() => false),
+    loginExpirySettled: jest.fn(async () => undefined),
   };
   for (const [key, mock] of Object.entries(overrides) as [keyof Deps, jest.Mock][]) {
     const impl = mock.getMockImplementation() ?? (() => undefined);
@@ -373,5 +375,69 @@ describe('navigation decision', () => {
     run(deps, () => mounted);
     await jest.advanceTimersByTimeAsync(0);
     expect(deps.goToCodeLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('a login expiry during the decision', () => {
+  /** A start-up whose token turns out expired at `where`; the handling ends after `handlingMs`. */
+  function expiringAt(where: 'fetchAndSaveUserInfo' | 'updateHomeData', handlingMs: number, pageGoes: boolean) {
+    let underway = false;
+    let mounted = true;
+    let stored = true;
+    const levelNavigations: string[] = [];
+    let ended!: Promise<void>;
+    const expire = () => {
+      underway = true;
+      stored = false;
+      ended = new Promise<void>((resolve) =>
+        setTimeout(() => {
+          underway = false;
+          // the handling's reset replaced the splash page, unless it could not navigate
+          if (pageGoes) mounted = false;
+          resolve();
+        }, handlingMs),
+      );
+    };
+    const deps = makeDeps({
+      checkLogin: jest.fn(async () => stored),
+      fetchAndSaveUserInfo: jest.fn(async () => {
+        if (where === 'fetchAndSaveUserInfo') expire();
+        return where !== 'fetchAndSaveUserInfo';
+      }),
+      updateHomeData: jest.fn(async () => {
+        if (where === 'updateHomeData') expire();
+        return null;
+      }),
+      checkLevelTestStatusAndNavigate: jest.fn(async (isMounted: () => boolean) => {
+        // the real one fetches the home data first (answered 8001 too), then asks before navigating
+        await Promise.resolve();
+        if (isMounted()) levelNavigations.push('LevelTestPage');
+      }),
+      loginExpiryUnderway: jest.fn(() => underway),
+      loginExpirySettled: jest.fn(() => (underway ? ended : Promise.resolve())),
+    });
+    run(deps, () => mounted);
+    return { deps, levelNavigations };
+  }
+
+  test.each([['fetchAndSaveUserInfo' as const], ['updateHomeData' as const]])(
+    'an expiry found by %s: the splash navigates nowhere, the handling does',
+    async (where) => {
+      const { deps, levelNavigations } = expiringAt(where, 300, true);
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(levelNavigations).toEqual([]);
+      expect(deps.goToCodeLogin).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a handling that could not replace the splash page: the decision runs once more, to the sign-in page', async () => {
+    const { deps, levelNavigations } = expiringAt('fetchAndSaveUserInfo', 300, false);
+    await jest.advanceTimersByTimeAsync(299);
+    expect(deps.goToCodeLogin).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(deps.goToCodeLogin).toHaveBeenCalledTimes(1);
+    expect(levelNavigations).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(deps.goToCodeLogin).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,11 @@
 /** @jest-environment node */
 // The stand-in back-end, driven through the app's own ApiManager (with its real interceptors) over a
 // real socket.
+import http from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { startDevServer, type RunningDevServer } from '../../../../devserver/start';
 import { FakeFiles } from '../../../platform/fake_files';
 import { secureTokenStore } from '../../../platform/secure_token_store';
@@ -12,18 +17,36 @@ import { ApiManager } from '../api_manager';
 import type { ApiResponse } from '../api_response';
 import { WordListStatus, WordStatus, WordType } from '../endpoints/english_enums';
 
+/** A raw request (jest's global fetch is a stub, and a URL object would tidy the path away). */
+function rawRequest(
+  base: string,
+  reqPath: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; text: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { hostname, port, path: reqPath, method: init.method ?? 'GET', headers: init.headers },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
 let server: RunningDevServer;
 let api: ApiManager;
 
-async function signInAsDemo(): Promise<string> {
+/** Captcha, SMS code and sign-in with that code, as the sign-in page does; the token is stored. */
+async function signInWithCode(mobile: string): Promise<string> {
   const key = (await api.sms.checkAliCaptcha('slider-track-data')).data!.captchaVerifyKey;
-  const sent = await api.sms.sendSms({
-    type: 'login',
-    mobile: server.settings.demoMobile,
-    aliCaptchaVerificationKey: key,
-  });
+  const sent = await api.sms.sendSms({ type: 'login', mobile, aliCaptchaVerificationKey: key });
   expect(sent.code).toBe(0);
-  const login = await api.auth.loginWithCode({ mobile: server.settings.demoMobile, code: server.settings.smsCode });
+  const login = await api.auth.loginWithCode({ mobile, code: server.settings.smsCode });
   expect(login.code).toBe(0);
   const token = login.data!.token;
   await secureTokenStore.setItem(CacheKeys.authToken, token);
@@ -51,7 +74,8 @@ test('sign in, study a group (marks move it on), finish the level test, and an u
   expect((await api.english.getHomeData()).code).toBe(8001);
   await AuthExpiredInterceptor._handling;
 
-  await signInAsDemo();
+  // A number the back-end has not seen is a new learner, who has not taken the level test.
+  await signInWithCode('13912345678');
   const home = await api.english.getHomeData();
   expect([home.code, home.data?.hasCompletedLevelTest]).toEqual([0, false]);
 
@@ -121,8 +145,93 @@ test('a test can script the level test as completed for new users', async () => 
   expect((await api.english.getHomeData()).data?.hasCompletedLevelTest).toBe(true);
 });
 
+test('the demo account has taken the level test: password sign-in leads to home data that says so', async () => {
+  const login = await api.auth.loginWithPassword({
+    mobile: server.settings.demoMobile,
+    pwd: server.settings.demoPassword,
+  });
+  expect(login.code).toBe(0);
+  await secureTokenStore.setItem(CacheKeys.authToken, login.data!.token);
+  const home = (await api.english.getHomeData()).data!;
+  expect(home.hasCompletedLevelTest).toBe(true);
+  // the entrances carry the names the learning plan routes by
+  expect(home.exercisesEntrance.map((e) => e.name)).toEqual(['词汇学习', '阅读学习', '听力训练', '写作练习']);
+});
+
+describe('the stand-in itself', () => {
+  test('the web build is served, and nothing from beside it', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'devserver-'));
+    mkdirSync(path.join(dir, 'web'));
+    mkdirSync(path.join(dir, 'web-other'));
+    writeFileSync(path.join(dir, 'web', 'index.html'), 'the app');
+    writeFileSync(path.join(dir, 'web-other', 'secret.txt'), 'outside the web root');
+    writeFileSync(path.join(dir, 'secret.txt'), 'outside the web root');
+    const web = await startDevServer({ webRoot: path.join(dir, 'web') });
+    try {
+      const served = async (p: string) => (await rawRequest(web.url, p)).text;
+      expect(await served('/index.html')).toBe('the app');
+      for (const p of [
+        '/..%2fweb-other/secret.txt',
+        '/..%2fsecret.txt',
+        '/%2e%2e%2fweb-other%2fsecret.txt',
+        '/%E0%A4%A',
+      ]) {
+        expect(await served(p)).not.toContain('outside the web root');
+      }
+    } finally {
+      await web.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test.each([
+    ['a page on another origin', { origin: 'https://evil.example' }, 403],
+    ['a cross-site fetch', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['a page of the stand-in itself', 'own', 200],
+    ['a tool (no Origin)', {}, 200],
+  ] as const)('a control post from %s', async (_name, headers, status) => {
+    const own = headers === 'own' ? { origin: server.url, 'sec-fetch-site': 'same-origin' } : headers;
+    const reply = await rawRequest(server.url, '/__control/state', {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain', ...own },
+      body: JSON.stringify({ levelTestCompleted: false }),
+    });
+    expect(reply.status).toBe(status);
+    expect(server.state.users.get(1)?.levelTestCompleted).toBe(status !== 200);
+  });
+
+  test('the request log keeps mobile numbers masked and no SMS code', async () => {
+    server.log.length = 0;
+    await signInWithCode('13912345678');
+    const logged = JSON.stringify(server.log);
+    expect(logged).not.toContain('13912345678');
+    expect(logged).not.toContain(server.settings.smsCode);
+    expect(server.log.find((e) => e.path === '/user/code/login')?.params).toEqual({
+      mobile: '139****5678',
+      code: '***',
+    });
+  });
+
+  test('the behaviour log can be made to answer 8001 to a report sent signed out', async () => {
+    const report = {
+      token: '',
+      isProxyNetwork: '0',
+      isVirtualMachine: '0',
+      version: '1.0.0',
+      deviceModel: 'x',
+      locationPoint: 'PUSH: CodeLoginPage',
+      appPackage: 'p',
+    };
+    expect((await api.common.userBehaviorPost(report)).code).toBe(0);
+    server.state.script({ behaviourNeedsSignIn: true });
+    expect((await api.common.userBehaviorPost(report)).code).toBe(8001);
+    await signInWithCode('13912345678');
+    expect((await api.common.userBehaviorPost(report)).code).toBe(0);
+  });
+});
+
 test('every endpoint answers in its envelope and its data reads', async () => {
-  await signInAsDemo();
+  await signInWithCode(server.settings.demoMobile);
   const { auth, sms, guest, common, signin, english } = api;
   const demo = server.settings.demoMobile;
   const code = server.settings.smsCode;

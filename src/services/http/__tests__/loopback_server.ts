@@ -15,11 +15,15 @@ export interface SeenRequest {
 export interface Answer {
   status: number;
   body: string;
+  /** Answer only after this long. */
+  delayMs?: number;
 }
 
 export class LoopbackServer {
   readonly seen: SeenRequest[] = [];
   answer: Answer = { status: 200, body: '{"code":0,"msg":"ok","data":null}' };
+  /** Extra delay before answering, by request path. */
+  readonly delayFor = new Map<string, number>();
   private server: http.Server | null = null;
   baseUrl = '';
 
@@ -36,8 +40,14 @@ export class LoopbackServer {
           headers: req.headers,
           body,
         });
-        res.writeHead(this.answer.status, { 'content-type': 'application/json; charset=utf-8' });
-        res.end(this.answer.body);
+        const answer = this.answer;
+        const reply = () => {
+          res.writeHead(answer.status, { 'content-type': 'application/json; charset=utf-8' });
+          res.end(answer.body);
+        };
+        const delay = (answer.delayMs ?? 0) + (this.delayFor.get(url.pathname) ?? 0);
+        if (delay > 0) setTimeout(reply, delay);
+        else reply();
       });
     });
     await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));

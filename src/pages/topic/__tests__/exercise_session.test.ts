@@ -1,0 +1,194 @@
+import { TopicDetailModel } from '../../../models/topic_detail_model';
+import { ApiResponse } from '../../../services/api/api_response';
+import { ApiException } from '../../../services/http/api_exception';
+import type { JsonObject, JsonValue } from '../../../utils/json';
+import {
+  ExerciseSession,
+  type ExerciseSessionDeps,
+  START_FAILED_TOAST,
+  SUBMIT_FAILED_TOAST,
+} from '../exercise_session';
+
+function detailJson(sessionId: number, totalQuestions = 3): JsonObject {
+  return {
+    session_id: sessionId,
+    total_questions: totalQuestions,
+    reading_content: 'A short passage.',
+    is_favorited: false,
+    questions: [12, 3, 7].map((id) => ({ id, question_text: `Q${id}`, options: { A: 'a', B: 'b' } })),
+  };
+}
+
+function ok<T>(data: T): ApiResponse<T> {
+  return new ApiResponse(0, 'success', data);
+}
+
+function makeDeps(overrides: Partial<ExerciseSessionDeps> = {}) {
+  const cache = new Map<string, JsonValue>();
+  const deps = {
+    startTopic: jest.fn(async () => ok(TopicDetailModel.fromJson(detailJson(200)))),
+    getCachedJson: jest.fn(async (key: string) => cache.get(key) ?? null),
+    setCachedJson: jest.fn(async (key: string, value: JsonValue) => void cache.set(key, value)),
+    toggleFavorite: jest.fn(async () => true),
+    confirmIncomplete: jest.fn(async () => true as boolean | undefined),
+    showRest: jest.fn(async () => undefined),
+    openResult: jest.fn(),
+    toast: jest.fn(),
+    fireCompleted: jest.fn(),
+    ...overrides,
+  };
+  return { deps, cache };
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ExerciseSession', () => {
+  it('counts from the opening, pauses for the rest dialog and for a submission, and resumes after a refusal', async () => {
+    let closeRest: () => void = () => {};
+    let answerSubmit: (reply: ApiResponse<unknown>) => void = () => {};
+    const { deps } = makeDeps({
+      showRest: jest.fn(() => new Promise<void>((resolve) => (closeRest = resolve))),
+    });
+    const session = new ExerciseSession(5, deps);
+    session.start();
+    await flush();
+    jest.advanceTimersByTime(65_000);
+    expect(session.clockText).toBe('01:05');
+
+    const rest = session.showRest(1);
+    expect(deps.showRest).toHaveBeenCalledWith('共3道题，剩余2道未做');
+    jest.advanceTimersByTime(30_000);
+    closeRest();
+    await rest;
+    expect(session.state.value.elapsedSeconds).toBe(65);
+
+    const submit = session.submit(3, () => new Promise((resolve) => (answerSubmit = resolve)));
+    await flush();
+    jest.advanceTimersByTime(10_000);
+    expect(session.state.value).toMatchObject({ elapsedSeconds: 65, submitting: true });
+    answerSubmit(new ApiResponse(1, '会话已结束', null));
+    await submit;
+    expect(deps.toast).toHaveBeenCalledWith('会话已结束');
+    expect(session.state.value.submitting).toBe(false);
+    jest.advanceTimersByTime(2_000);
+    expect(session.state.value.elapsedSeconds).toBe(67);
+    session.dispose();
+  });
+
+  it('keeps a cached exercise with its session when the start fails, and submits there', async () => {
+    const { deps, cache } = makeDeps({
+      startTopic: jest.fn(async () => {
+        throw new ApiException(null, '网络连接错误，请检查网络连接');
+      }),
+    });
+    cache.set('cache_topic_detail_5', detailJson(100));
+    const session = new ExerciseSession(5, deps);
+    session.start();
+    await flush();
+    expect(session.state.value).toMatchObject({ loading: false, failed: false });
+    expect(deps.toast).not.toHaveBeenCalled();
+
+    const send = jest.fn(async (record: TopicDetailModel) => ok({ sessionId: record.sessionId }));
+    await session.submit(3, send);
+    expect(send.mock.calls[0]?.[0].sessionId).toBe(100);
+    expect(deps.fireCompleted).toHaveBeenCalledWith(5);
+    expect(deps.openResult).toHaveBeenCalledWith(100, 5);
+    session.dispose();
+  });
+
+  it.each([
+    ['a refusal', async () => new ApiResponse<TopicDetailModel>(1, '练习不存在', null), '练习不存在'],
+    [
+      'a transport failure',
+      async () => {
+        throw new ApiException(null, 'x');
+      },
+      START_FAILED_TOAST,
+    ],
+  ])('shows the failure view after %s with nothing cached', async (_name, startTopic, toast) => {
+    const { deps } = makeDeps({ startTopic: jest.fn(startTopic) });
+    const session = new ExerciseSession(5, deps);
+    session.start();
+    await flush();
+    expect(session.state.value).toMatchObject({ loading: false, failed: true, record: null });
+    expect(deps.toast).toHaveBeenCalledWith(toast);
+    session.dispose();
+  });
+
+  it('writes the new record to the cache and replaces the cached one', async () => {
+    const { deps, cache } = makeDeps();
+    cache.set('cache_topic_detail_5', detailJson(100));
+    const session = new ExerciseSession(5, deps);
+    session.start();
+    await flush();
+    expect(session.state.value.record?.sessionId).toBe(200);
+    expect((cache.get('cache_topic_detail_5') as JsonObject).session_id).toBe(200);
+    session.dispose();
+  });
+
+  it('asks before submitting with questions open, and a cancel sends nothing', async () => {
+    const { deps } = makeDeps({ confirmIncomplete: jest.fn(async () => undefined) });
+    const session = new ExerciseSession(5, deps);
+    session.start();
+    await flush();
+    const send = jest.fn(async () => ok({}));
+    await session.submit(2, send);
+    expect(deps.confirmIncomplete).toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+    session.dispose();
+  });
+
+  it('submits once while a submission is under way, and a transport failure resumes the clock', async () => {
+    const { deps } = makeDeps();
+    const session = new ExerciseSession(5, deps);
+    session.start();
+    await flush();
+    const send = jest.fn(async () => {
+      throw new ApiException(null, 'x');
+    });
+    const first = session.submit(3, send);
+    const second = session.submit(3, send);
+    await Promise.all([first, second]);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(deps.toast).toHaveBeenCalledWith(SUBMIT_FAILED_TOAST);
+    jest.advanceTimersByTime(1000);
+    expect(session.state.value.elapsedSeconds).toBe(1);
+    session.dispose();
+  });
+
+  it('announces the completion even when the page closed during the submission, and opens nothing', async () => {
+    const { deps } = makeDeps();
+    const session = new ExerciseSession(5, deps);
+    session.start();
+    await flush();
+    let answer: (reply: ApiResponse<unknown>) => void = () => {};
+    const submit = session.submit(3, () => new Promise((resolve) => (answer = resolve)));
+    await flush();
+    session.dispose();
+    answer(ok({}));
+    await submit;
+    expect(deps.fireCompleted).toHaveBeenCalledWith(5);
+    expect(deps.openResult).not.toHaveBeenCalled();
+  });
+
+  it('changes the favourite only when the back-end accepted', async () => {
+    const toggleFavorite = jest.fn<Promise<boolean | null>, [number, boolean]>();
+    const { deps } = makeDeps({ toggleFavorite });
+    const session = new ExerciseSession(5, deps);
+    session.start();
+    await flush();
+    toggleFavorite.mockResolvedValueOnce(null);
+    await session.toggleFavorite();
+    expect(session.state.value.favorite).toBe(false);
+    toggleFavorite.mockResolvedValueOnce(true);
+    await session.toggleFavorite();
+    expect(session.state.value.favorite).toBe(true);
+    expect(toggleFavorite).toHaveBeenLastCalledWith(5, false);
+    session.dispose();
+  });
+});
