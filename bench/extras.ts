@@ -1,5 +1,6 @@
 import { benchWordsTable, benchWordsTableHermes } from './records_bench';
 import { runWebBench } from './web_bench';
+import { printWordFormsBench } from './word_forms_bench';
 
 // Further benchmarks join here as the app grows.
 export async function runExtras(): Promise<void> {
@@ -14,5 +15,6 @@ export async function runExtras(): Promise<void> {
     console.log(
       `  hermes  typed ${h.typedMs.toFixed(1)} ms   JSON.parse ${h.parseMs.toFixed(1)} ms   ratio ${h.ratio.toFixed(2)}x`,
     );
+  printWordFormsBench();
   await runWebBench();
 }

@@ -1,26 +1,8 @@
-// Draws the vocabulary pages' own simple pictures (session background, completion book, default book
-// cover, menu tiles) and writes them as PNG files under assets/images. Run: node scripts/draw_word_images.mjs
-import { canvas, capsule, circle, fill, hex, paint, polygon, rrect, save } from './png_kit.mjs';
+// Draws the vocabulary pages' own simple pictures (completion book, default book cover, menu tiles;
+// the session background is the practice pages' study_word_bg.png) and writes them as PNG files under assets/images. Run: node scripts/draw_word_images.mjs
+import { canvas, capsule, circle, fill, hex, polygon, rrect, save } from './png_kit.mjs';
 
 const GREEN = '#04CA99';
-
-// a pale green wash fading to white downwards, with two soft circles
-function studyWordBg() {
-  const c = canvas(750, 500);
-  const top = [222, 248, 239];
-  paint(
-    c,
-    () => true,
-    (x, y) => {
-      const t = Math.min(1, y / 500);
-      return [top[0] + (255 - top[0]) * t, top[1] + (255 - top[1]) * t, top[2] + (255 - top[2]) * t, 1];
-    },
-    1,
-  );
-  fill(c, circle(650, 60, 120), hex('#FFFFFF', 0.35));
-  fill(c, circle(90, 180, 70), hex('#FFFFFF', 0.3));
-  return c;
-}
 
 // an open book with a check mark above it
 function completionBook() {
@@ -114,7 +96,6 @@ const gearGlyph = (c, ink) => {
   fill(c, circle(48, 48, 9), hex('#FFFFFF'));
 };
 
-save('study_word_bg.png', studyWordBg());
 save('study_completion_book.png', completionBook());
 save('word_book_cover_default.png', bookCover());
 save('word_book.png', tile('#FF8A00', bookGlyph));

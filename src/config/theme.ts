@@ -217,12 +217,12 @@ export const FontSize = {
   headline: 22,
   display: 24,
   hero: 28,
-  /** The headword of a word card. */
-  word: 32,
   /** The estimated vocabulary. */
   jumbo: 30,
   /** The reached level and the tested word. */
   giant: 40,
+  /** The headword of a word card. */
+  word: 32,
 } as const;
 
 /** Corner radii of boxes. A pill-shaped button rounds by half its own height instead. */

@@ -2,7 +2,6 @@ import React from 'react';
 import { Platform, Text, type GestureResponderHandlers, type TextStyle } from 'react-native';
 
 import { AppColors } from '../config/theme';
-
 import { splitClickableText, splitWords, type TextPiece } from './span_split';
 
 export { splitClickableText, splitWords, type TextPiece } from './span_split';

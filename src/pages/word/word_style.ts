@@ -5,14 +5,14 @@ export const WordColors = {
   /** Forms of the studied word, section titles, selected halves and switches. */
   highlight: AppColors.wordGreen,
   /** Check-in done, today's circle. */
-  checkinGreen: AppColors.checkinGreen,
+  checkinGreen: AppColors.greenTest,
   /** Check-in not yet done. */
-  checkinOrange: AppColors.checkinOrange,
+  checkinOrange: AppColors.orangeVivid,
   text: AppColors.text,
   textMid: AppColors.textSecondary,
   textLight: AppColors.textDim,
   white: AppColors.white,
-  page: AppColors.pageGrey,
+  page: AppColors.pageGreyCool,
   divider: AppColors.fill,
   track: AppColors.track,
   switchOff: AppColors.greyLight,
