@@ -1,5 +1,6 @@
 import { benchWordsTable, benchWordsTableHermes } from './records_bench';
 import { runWebBench } from './web_bench';
+import { runWordTableBench } from './word_table_bench';
 import { printWordFormsBench } from './word_forms_bench';
 
 // Further benchmarks join here as the app grows.
@@ -17,4 +18,6 @@ export async function runExtras(): Promise<void> {
     );
   printWordFormsBench();
   await runWebBench();
+  // after the web bench, which has just exported dist/
+  await runWordTableBench();
 }

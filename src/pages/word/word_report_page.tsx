@@ -55,6 +55,7 @@ export function WordReportSelector({ errorTypes, selectedTypes, onToggle }: Word
               key={key}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={[styles.tile, selected ? styles.tileOn : styles.tileOff]}
               onPress={() => onToggle(key)}
             >

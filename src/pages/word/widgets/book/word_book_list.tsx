@@ -103,6 +103,7 @@ const Row = React.memo(function Row({ item, selected, editMode, showDefinition, 
           accessibilityRole="checkbox"
           accessibilityLabel={`选择 ${word.word}`}
           accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           hitSlop={8}
           onPress={() => actions.onItemSelect(item)}
           style={[styles.check, selected ? styles.checkOn : styles.checkOff]}
