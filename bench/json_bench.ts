@@ -44,9 +44,10 @@ export function benchJsonHermes(): JsonBenchRow[] | string {
     entry,
     `import { decodeJson, decodeJsonLossless } from ${JSON.stringify(path.resolve(__dirname, '../src/utils/json'))};
      import { makeReply } from ${JSON.stringify(path.resolve(__dirname, 'json_reply'))};
+     // Date.now() counts whole milliseconds: each sample times a batch of reads, for a finer figure
      function time(fn: () => void, runs: number): number {
        fn(); const s: number[] = [];
-       for (let i = 0; i < runs; i++) { const t = Date.now(); fn(); s.push(Date.now() - t); }
+       for (let i = 0; i < runs; i++) { const t = Date.now(); for (let k = 0; k < 3; k++) fn(); s.push((Date.now() - t) / 3); }
        s.sort((a, b) => a - b); return s[Math.floor(s.length / 2)];
      }
      const out: unknown[] = [];
@@ -56,7 +57,7 @@ export function benchJsonHermes(): JsonBenchRow[] | string {
        ['lossless reader alone', makeReply(1000000, false), decodeJsonLossless],
      ] as const) {
        const readerMs = time(() => read(text), 5);
-       const parseMs = Math.max(time(() => JSON.parse(text), 5), 1);
+       const parseMs = Math.max(time(() => JSON.parse(text), 5), 0.25);
        out.push({ engine: 'hermes', case: name, readerMs, parseMs, ratio: readerMs / parseMs });
      }
      print(JSON.stringify(out));`,

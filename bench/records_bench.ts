@@ -1,4 +1,5 @@
-// Reading a large word table into typed records: decodeJson of the whole reply plus
+// Reading a large word table into typed records: decodeJson of the whole reply (with the checks the
+// record needs, as its endpoint asks for them) plus
 // WordsTableModel.fromJson of its data, against JSON.parse of the same text alone.
 
 import { execFileSync } from 'node:child_process';
@@ -17,7 +18,7 @@ import { medianTimeMs } from './timing';
 export { makeWordsTableReply };
 
 function readTyped(text: string): WordsTableModel {
-  const envelope = decodeJson(text);
+  const envelope = decodeJson(text, WordsTableModel.jsonNeeds);
   const data = isJsonObject(envelope) ? jsonGet(envelope, 'data') : undefined;
   if (!isJsonObject(data)) throw new Error('the word-table reply holds no data object');
   return WordsTableModel.fromJson(data);
@@ -46,18 +47,19 @@ export function benchWordsTableHermes(): { typedMs: number; parseMs: number; rat
     `import { makeWordsTableReply } from ${JSON.stringify(path.resolve(__dirname, 'records_bench_reply'))};
      import { decodeJson, isJsonObject, jsonGet } from ${JSON.stringify(path.resolve(__dirname, '../src/utils/json'))};
      import { WordsTableModel } from ${JSON.stringify(path.resolve(__dirname, '../src/models/words_table_model'))};
+     // Date.now() counts whole milliseconds: each sample times a batch of reads, for a finer figure
      function time(fn: () => unknown, runs: number): number {
        fn(); fn(); const s: number[] = [];
-       for (let i = 0; i < runs; i++) { const t = Date.now(); fn(); s.push(Date.now() - t); }
+       for (let i = 0; i < runs; i++) { const t = Date.now(); for (let k = 0; k < 4; k++) fn(); s.push((Date.now() - t) / 4); }
        s.sort((a, b) => a - b); return s[Math.floor(s.length / 2)];
      }
      const text = makeWordsTableReply(5000);
      const typedMs = time(() => {
-       const envelope = decodeJson(text);
+       const envelope = decodeJson(text, WordsTableModel.jsonNeeds);
        const data = isJsonObject(envelope) ? jsonGet(envelope, 'data') : undefined;
        return WordsTableModel.fromJson(data as never);
      }, 9);
-     const parseMs = Math.max(time(() => JSON.parse(text), 9), 1);
+     const parseMs = Math.max(time(() => JSON.parse(text), 9), 0.25);
      print(JSON.stringify({ typedMs, parseMs, ratio: typedMs / parseMs }));`,
   );
   const bundle = path.join(dir, 'bundle.js');

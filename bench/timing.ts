@@ -17,3 +17,8 @@ export function medianTimeMs(fn: () => unknown, runs: number, warmUps: number): 
   }
   return median(samples);
 }
+
+/** "goal <= 3x: met" or "... NOT met", beside a measured ratio. */
+export function goal(ratio: number, limit: number): string {
+  return `goal <= ${limit}x: ${ratio <= limit ? 'met' : 'NOT met'}`;
+}

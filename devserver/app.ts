@@ -34,6 +34,8 @@ export interface Route {
   open?: boolean;
   /** Skips the common-parameter check (the upload sends the token header alone). */
   noCommonParams?: boolean;
+  /** The body is the handler's to read (a sound upload), not JSON. */
+  rawBody?: boolean;
   handler: (ctx: RouteContext) => unknown | Promise<unknown>;
 }
 
@@ -192,7 +194,7 @@ export function createDevServer(settings: DevSettings, routes: Route[] = allRout
       const query = c.req.query();
       let body: unknown = undefined;
       const contentType = c.req.header('content-type') ?? '';
-      if (route.method !== 'GET') {
+      if (route.method !== 'GET' && !route.rawBody) {
         if (contentType.includes('multipart/form-data')) {
           body = await c.req.parseBody();
         } else {
@@ -251,7 +253,17 @@ export function createDevServer(settings: DevSettings, routes: Route[] = allRout
           settings,
           raw: c,
         });
-        if (result instanceof Response) return result;
+        if (result instanceof Response) {
+          log.push({
+            at: Date.now(),
+            method: route.method,
+            path: reqPath,
+            code: null,
+            status: result.status,
+            params: logParams(params),
+          });
+          return result;
+        }
         return respond(c, 200, result, reqPath, params);
       } catch (e) {
         if (e instanceof RouteFailure) return respond(c, 200, fail(e.code, e.message), reqPath, params);

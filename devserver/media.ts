@@ -34,7 +34,7 @@ function picture(name: string): string {
 }
 
 /** One second of a soft 440 Hz tone, as a WAV file. */
-function tone(): Buffer {
+export function tone(): Buffer {
   const rate = 8000;
   const samples = rate;
   const data = Buffer.alloc(samples * 2);

@@ -84,6 +84,10 @@ export class DevState {
    * { behaviourNeedsSignIn: true } makes the behaviour log answer 8001 to a report without a valid token.
    */
   script(change: Record<string, unknown>): void {
+    // The outside services' stand-ins: { chatStream, tts, asr } pick their answer modes.
+    for (const key of ['chatStream', 'tts', 'asr']) {
+      if (typeof change[key] === 'string') this.store.set(`mode:${key}`, change[key]);
+    }
     if (typeof change.behaviourNeedsSignIn === 'boolean') {
       this.store.set('behaviour:needsSignIn', change.behaviourNeedsSignIn);
     }

@@ -57,6 +57,12 @@ test('reading road: catalogue to page 2, a session answered through the sheet, r
     await page.waitForTimeout(400);
   }
   await expect(page.getByTestId('answer-card')).toBeVisible();
+  // the browser back on the answer card returns to the questions, as its arrow does; the answers stay
+  await page.goBack();
+  await expect(page.getByTestId('reading-practice')).toBeVisible();
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByTestId('answer-card')).toBeVisible();
+  await expect(page.getByRole('button', { name: /第3题，已答/ })).toBeVisible();
   await page.getByRole('button', { name: '提交', exact: true }).click();
 
   await expect(page.getByTestId('reading-result')).toBeVisible({ timeout: 20_000 });

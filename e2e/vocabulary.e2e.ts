@@ -5,6 +5,16 @@ import { expectNoCriticalA11y, screenshot, scriptState, signInWithSmsCode } from
 
 const MARK = '/english/words/mark';
 
+/** Opens the vocabulary home from the "词汇学习" item of the home tab's learning plan. */
+async function openVocabularyHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+  const tile = page.getByTestId('learning-plan-item-word');
+  if (!(await tile.isVisible())) await page.getByTestId('learning-plan-tab-1').click();
+  await expect(tile).toContainText('词汇学习');
+  await tile.click();
+  await expect(page.getByTestId('MemorizeWordsPage')).toBeVisible({ timeout: 20_000 });
+}
+
 /** The caption of a task card on the vocabulary home, e.g. "0/30". */
 async function taskCaption(page: Page, kind: 'new' | 'review'): Promise<string> {
   return (await page.getByTestId(`TaskCard.${kind}`).innerText()).split('\n').pop()!.trim();
@@ -30,12 +40,10 @@ test('the vocabulary road: study a group, look a word up, review the due words, 
   await scriptState(server, { levelTestCompleted: true });
   await page.goto('/');
   await signInWithSmsCode(page, server, server.settings.demoMobile);
-  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
-
   // home → "词汇学习" → the vocabulary home
-  await page.getByText('词汇学习', { exact: true }).first().click();
-  await expect(page.getByTestId('MemorizeWordsPage')).toBeVisible({ timeout: 20_000 });
+  await openVocabularyHome(page);
   await expect(page.getByTestId('TaskCard.new')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('登录成功')).toHaveCount(0, { timeout: 5_000 });
   await screenshot(page, 'vocabulary-home');
   await expectNoCriticalA11y(page);
   const newBefore = await taskCaption(page, 'new');
@@ -137,8 +145,7 @@ test('the vocabulary home explains when there is nothing to study or review', as
   await scriptState(server, { levelTestCompleted: true, noNewWords: true, noReviewWords: true });
   await page.goto('/');
   await signInWithSmsCode(page, server, server.settings.demoMobile);
-  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
-  await page.getByText('词汇学习', { exact: true }).first().click();
+  await openVocabularyHome(page);
   await expect(page.getByTestId('TaskCard.new')).toContainText('暂无单词学习', { timeout: 20_000 });
   await expect(page.getByTestId('TaskCard.review')).toContainText('暂无单词复习');
 

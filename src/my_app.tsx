@@ -1,51 +1,67 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppOverlays } from './navigation/app_overlays';
-import { RootNavigator } from './navigation/root_navigator';
-import { appNavigatorObservers } from './navigation/route_observers';
-import { APP_TITLE } from './config/app_title';
 import { AppColors } from './config/theme';
-
-/** The one navigator of the app; login expiry uses it from outside any page. */
-export const navigatorKey = createNavigationContainerRef();
+import { SplashView } from './pages/splash_page/splash_view';
+import { whenDeferredCodeLoaded } from './platform/deferred_chunk';
+import { PHONE_COLUMN_WIDTH } from './platform/phone_column';
+import { LogUtil } from './utils/log_util';
 
 export { APP_TITLE } from './config/app_title';
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.primary,
-    background: AppColors.background,
-    card: AppColors.surface,
-    text: AppColors.onSurface,
-  },
-};
+/** How long to wait before asking again for app code that did not arrive. */
+const LOAD_RETRY_MS = 2000;
 
+type Shell = React.ComponentType;
+
+/** Runs `task` once the frame being drawn now is on screen. */
+function afterFirstFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+}
+
+/**
+ * The root view. Its first frame is the splash page's look, drawn before anything else loads; then
+ * the navigator arrives (its first route is the splash page, drawn the same) with the start-up.
+ */
 export function MyApp(): React.JSX.Element {
+  const [shell, setShell] = useState<{ Shell: Shell } | null>(null);
+  useEffect(() => {
+    let gone = false;
+    const load = (): void => {
+      whenDeferredCodeLoaded()
+        .then(() => import('./app_shell'))
+        .then(
+          ({ AppShell }) => {
+            if (!gone) setShell({ Shell: AppShell });
+          },
+          (error: unknown) => {
+            LogUtil.d(`app code did not load: ${String(error)}`);
+            if (!gone) setTimeout(load, LOAD_RETRY_MS);
+          },
+        );
+    };
+    afterFirstFrame(load);
+    return () => {
+      gone = true;
+    };
+  }, []);
   return (
-    <SafeAreaProvider>
-      <View style={styles.root}>
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={() => appNavigatorObservers.onReady(navigatorKey)}
-          onStateChange={() => appNavigatorObservers.onStateChange(navigatorKey)}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <AppOverlays />
-        <StatusBar style="dark" />
-      </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View style={styles.root}>{shell ? <shell.Shell /> : <SplashView />}</View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.background },
+  // at most a phone's width, centred in a wider browser window
+  root: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: AppColors.background,
+  },
 });

@@ -10,7 +10,9 @@ import { homeRoutes } from './home';
 import { learningSettingsRoutes } from './learning_settings';
 import { levelTestRoutes } from './level_test';
 import { smsRoutes } from './sms';
+import { speechRoutes } from './speech';
 import { tutorRoutes } from './tutor';
+import { tutorStreamRoutes } from './tutor_stream';
 import { vocabularyTestRoutes } from './vocabulary_test';
 import { wordRoutes } from './words';
 
@@ -30,4 +32,6 @@ export const allRoutes: Route[] = [
   ...vocabularyTestRoutes,
   ...exerciseRoutes,
   ...tutorRoutes,
+  ...tutorStreamRoutes,
+  ...speechRoutes,
 ];

@@ -10,6 +10,7 @@ import {
   nextId,
   optIntParam,
   optTextParam,
+  originOf,
   RouteFailure,
   textParam,
   timeText,
@@ -179,6 +180,8 @@ export const tutorRoutes: Route[] = [
     handler: (ctx) => {
       const { tutor, scene } = target(ctx);
       const config = fixture<Record<string, unknown>>('conversation_config_model');
+      // The chat service's stand-in lives on this server, whatever port it was started on.
+      config.bailian_api_url = `${originOf(ctx)}/dev/chat/completions`;
       config.tutor = {
         id: tutor.id,
         name: tutor.name,

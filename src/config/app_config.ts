@@ -17,9 +17,9 @@ export const AppConfig = {
   get apiBaseUrl(): string {
     return apiBaseUrl();
   },
-  /** Speech gateway of the cloud speech service. */
+  /** Speech gateway of the cloud speech service; by default the back-end's own "/speech". */
   get speechGateway(): string {
-    return setting(process.env.EXPO_PUBLIC_SPEECH_GATEWAY, 'http://127.0.0.1:8787/speech');
+    return setting(process.env.EXPO_PUBLIC_SPEECH_GATEWAY, `${apiBaseUrl()}/speech`);
   },
   /** One-click login SDK authentication key (never logged or shown). */
   get oneClickAuthKey(): string {

@@ -117,7 +117,11 @@ function isNumber(v: JsonValue): v is number | bigint | JsonReal {
 // exact: the value must be of the field's own JSON kind
 
 function exactIntValue(key: string, v: JsonValue): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'number' && Number.isInteger(v)) {
+    // a reading that did not keep wide integers hands over the nearest double instead
+    if (!Number.isSafeInteger(v)) throw new RecordTypeError(key, 'an integer beyond 2^53 cannot be held exactly');
+    return v;
+  }
   if (typeof v === 'bigint') throw new RecordTypeError(key, 'an integer beyond 2^53 cannot be held exactly');
   throw wrongKind(key, 'an integer', v);
 }
@@ -500,7 +504,11 @@ function meaningText(meaning: JsonValue, nullMeaningAsEmpty: boolean): string {
   if (typeof meaning === 'string') return meaning;
   if (Array.isArray(meaning)) {
     let text = '';
-    for (let i = 0; i < meaning.length; i++) text += i === 0 ? textOf(meaning[i]!) : `；${textOf(meaning[i]!)}`;
+    for (let i = 0; i < meaning.length; i++) {
+      const item = meaning[i]!;
+      const itemText = typeof item === 'string' ? item : textOf(item);
+      text = i === 0 ? itemText : `${text}；${itemText}`;
+    }
     return text;
   }
   return meaning === null && nullMeaningAsEmpty ? '' : textOf(meaning);

@@ -1,7 +1,7 @@
 // The word table of one word book. Read strictly: the table fails without its name, its
 // count or its words, and a row fails without its id, headword, memory status or bookmark flag.
 
-import { type JsonObject } from '../utils/json';
+import { type JsonNeeds, type JsonObject } from '../utils/json';
 import type { MemoryWord } from './memory_words_model';
 import {
   definitionsAsText,
@@ -94,6 +94,12 @@ export class WordsTableModel {
     this.totalWords = f.totalWords;
     this.words = f.words;
   }
+
+  /**
+   * What the reading looks at beyond JSON.parse: only key order (a definitions object's lines). It holds
+   * no real, so 5.0 reads as 5, and its integers refuse anything beyond 2^53 however it was decoded.
+   */
+  static readonly jsonNeeds: JsonNeeds = { integralReals: false, wideIntegers: false };
 
   static fromJson(json: JsonObject): WordsTableModel {
     const o = requireObject(json);

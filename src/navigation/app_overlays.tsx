@@ -5,12 +5,14 @@ import { AppColors, FontSize, Radius, Spacing } from '../config/theme';
 import { useNotifier } from '../utils/notifier';
 import { loadingNotifier, toastNotifier } from '../utils/toast_util';
 import { DialogHost } from './dialog_host';
+import { PassiveOverlayHost } from './passive_overlay';
 
-/** The layers above every page, bottom to top: dialogs and sheets, the busy overlay, the toast. */
+/** The layers above every page, bottom to top: dialogs and sheets, views that take no touches, the busy overlay, the toast. */
 export function AppOverlays(): React.JSX.Element {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <DialogHost />
+      <PassiveOverlayHost />
       <LoadingOverlay />
       <ToastOverlay />
     </View>

@@ -4,6 +4,7 @@ import React, { Suspense, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../config/theme';
+import { whenDeferredCodeLoaded } from '../platform/deferred_chunk';
 import { attachNavigator, propsOfPage } from '../utils/nav_utils';
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import type { PageEntry, PageTable } from './page_entry';
@@ -26,13 +27,15 @@ interface PageLoader {
 function pageLoader(entry: PageEntry): PageLoader {
   let failed = false;
   const load = (): Promise<{ default: React.ComponentType<object> }> =>
-    entry.load().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        failed = true;
-        throw error;
-      },
-    );
+    whenDeferredCodeLoaded()
+      .then(() => entry.load())
+      .then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      );
   let current: React.ComponentType<object> = React.lazy(load);
   return {
     current: () => current,

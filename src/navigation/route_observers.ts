@@ -1,7 +1,6 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 import type { PageRouteInfo } from '../utils/nav_utils';
-import { UserBehavior } from '../services/user_behavior';
 import { routeObserver } from './route_observer';
 
 /** What an observer may read of the navigator. */
@@ -25,6 +24,15 @@ export const appNavigatorObservers = {
   install(observer: NavigatorObserver): void {
     if (!observers.includes(observer)) observers.push(observer);
   },
+  /**
+   * Puts the observer before every other. One installed after the navigator is ready hears
+   * `onReady` at once, so it starts from the stack as it is.
+   */
+  installFirst(observer: NavigatorObserver, navigator?: ObservedNavigator & { isReady(): boolean }): void {
+    if (observers.includes(observer)) return;
+    observers.unshift(observer);
+    if (navigator?.isReady()) observer.onReady?.(navigator);
+  },
   onReady(navigator: ObservedNavigator): void {
     for (const o of observers) o.onReady?.(navigator);
   },
@@ -40,11 +48,10 @@ export const appNavigatorObservers = {
 };
 
 /**
- * Installs the root navigator's observers in their order. Called once, before the navigator is ready.
+ * Installs the root navigator's observers in their order: the behaviour log (passed in by the shell;
+ * it may also come later through `installFirst`), then the app's route observer.
  */
-export function installRootObservers(): void {
-  // 1. The behaviour-log observer goes first.
-  appNavigatorObservers.install(UserBehavior.routeObserver);
-  // 2. The app's route observer.
+export function installRootObservers(behaviourLog?: NavigatorObserver): void {
+  if (behaviourLog) appNavigatorObservers.install(behaviourLog);
   appNavigatorObservers.install(routeObserver);
 }

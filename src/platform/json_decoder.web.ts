@@ -1,4 +1,4 @@
-import { decodeJsonLossless, isSafeForNativeParse, type JsonValue } from '../utils/json';
+import { decodeJsonLossless, isSafeForNativeParse, type JsonNeeds, type JsonValue } from '../utils/json';
 
 // In the browser, large replies are parsed in a worker so the page keeps drawing. The worker runs the
 // native parser only, so it is used just for texts that JSON.parse reads without loss; the others
@@ -10,7 +10,7 @@ self.onmessage = function (e) {
   catch (err) { self.postMessage({ id: id, ok: false }); }
 };`;
 
-type Job = { text: string; resolve: (v: JsonValue) => void; reject: (e: unknown) => void };
+type Job = { text: string; needs?: JsonNeeds; resolve: (v: JsonValue) => void; reject: (e: unknown) => void };
 
 let worker: Worker | null | undefined;
 let nextId = 1;
@@ -18,7 +18,7 @@ const jobs = new Map<number, Job>();
 
 function settleHere(job: Job): void {
   try {
-    job.resolve(decodeJsonLossless(job.text));
+    job.resolve(decodeJsonLossless(job.text, job.needs));
   } catch (err) {
     job.reject(err);
   }
@@ -48,10 +48,10 @@ function getWorker(): Worker | null {
   return worker;
 }
 
-export function decodeLargeJson(text: string): Promise<JsonValue> {
+export function decodeLargeJson(text: string, needs?: JsonNeeds): Promise<JsonValue> {
   return new Promise<JsonValue>((resolve, reject) => {
-    const job: Job = { text, resolve, reject };
-    const w = isSafeForNativeParse(text) ? getWorker() : null;
+    const job: Job = { text, needs, resolve, reject };
+    const w = isSafeForNativeParse(text, needs) ? getWorker() : null;
     if (!w) {
       settleHere(job);
       return;

@@ -1,6 +1,4 @@
 import { devicePlatform, type DevicePlatform } from '../platform/device_info';
-import { CacheKeys, CacheService } from '../services/cache_service';
-import { PrivacyService } from '../services/privacy_service';
 import { LogUtil } from './log_util';
 
 /** The device and app record, read once. Every field has a fixed default for when it cannot be read. */
@@ -27,11 +25,27 @@ function text(value: string | null | undefined, fallback: string): string {
 }
 
 /** Reads the device and app information and keeps the device identifier. */
+/** What the device identifier needs of the app, handed in by the shell at start-up. */
+export interface DeviceIdServices {
+  /** Whether the learner accepted the privacy terms. */
+  isAgreed(): Promise<boolean>;
+  /** The identifier kept from an earlier run, or null. */
+  readStoredId(): Promise<string | null>;
+  storeId(id: string): Promise<void>;
+}
+
 export class DeviceInfoUtil {
+  /** Until the shell hands them in, no consent is known: the identifier is "" and nothing is read. */
+  private static _services: DeviceIdServices | null = null;
   private static _cachedInfo: Promise<AppDeviceInfo> | null = null;
   private static _deviceIdInFlight: Promise<string> | null = null;
   /** The platform's device information (tests put a stand-in here). */
   static _deviceInfoPlugin: DevicePlatform = devicePlatform;
+
+  /** Hands in the consent check and the identifier's store (the shell does, at start-up). */
+  static setServices(services: DeviceIdServices): void {
+    DeviceInfoUtil._services = services;
+  }
 
   static getAppDeviceInfo(): Promise<AppDeviceInfo> {
     if (!DeviceInfoUtil._cachedInfo) DeviceInfoUtil._cachedInfo = DeviceInfoUtil._read();
@@ -73,19 +87,19 @@ export class DeviceInfoUtil {
    * stored one, else the Android ID, else a random UUID, stored for next time.
    */
   static async getDeviceId(): Promise<string> {
-    if (!(await PrivacyService.isAgreed())) return '';
+    const services = DeviceInfoUtil._services;
+    if (!services || !(await services.isAgreed())) return '';
     // concurrent first requests share one lookup, so they agree on one identifier
     if (!DeviceInfoUtil._deviceIdInFlight) {
-      DeviceInfoUtil._deviceIdInFlight = DeviceInfoUtil._lookUpDeviceId().finally(() => {
+      DeviceInfoUtil._deviceIdInFlight = DeviceInfoUtil._lookUpDeviceId(services).finally(() => {
         DeviceInfoUtil._deviceIdInFlight = null;
       });
     }
     return DeviceInfoUtil._deviceIdInFlight;
   }
 
-  private static async _lookUpDeviceId(): Promise<string> {
-    const cache = CacheService.cacheService;
-    const stored = await cache.getString(CacheKeys.cachedDeviceId);
+  private static async _lookUpDeviceId(services: DeviceIdServices): Promise<string> {
+    const stored = await services.readStoredId();
     if (stored !== null && stored !== '') return stored;
 
     let id: string | null = stored;
@@ -98,11 +112,12 @@ export class DeviceInfoUtil {
       id = DeviceInfoUtil._deviceInfoPlugin.randomUuid();
       LogUtil.d(`Generated random device ID: ${id}`);
     }
-    await cache.setString(CacheKeys.cachedDeviceId, id);
+    await services.storeId(id);
     return id;
   }
 
-  static resetForTests(plugin: DevicePlatform = devicePlatform): void {
+  static resetForTests(plugin: DevicePlatform = devicePlatform, services: DeviceIdServices | null = null): void {
+    DeviceInfoUtil._services = services;
     DeviceInfoUtil._cachedInfo = null;
     DeviceInfoUtil._deviceIdInFlight = null;
     DeviceInfoUtil._deviceInfoPlugin = plugin;

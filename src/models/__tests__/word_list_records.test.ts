@@ -1,4 +1,4 @@
-import { decodeJson, type JsonObject } from '../../utils/json';
+import { decodeJson, decodeJsonLossless, type JsonObject } from '../../utils/json';
 import { MemoryWordsModel } from '../memory_words_model';
 import { RecordTypeError } from '../rules';
 import { WordsBookListModel } from '../words_book_list_model';
@@ -63,6 +63,31 @@ describe('WordsTableModel', () => {
     ],
   ])('a table %s fails', (_name, text) => {
     expect(() => WordsTableModel.fromJson(json(text))).toThrow(RecordTypeError);
+  });
+
+  // The table is decoded with only the checks its reading needs; either path must read it alike.
+  const readers = [
+    ['the native path', (text: string) => decodeJson(text, WordsTableModel.jsonNeeds)],
+    ['the lossless reader', (text: string) => decodeJsonLossless(text, WordsTableModel.jsonNeeds)],
+    ['a full decoding', (text: string) => decodeJson(text)],
+  ] as const;
+  const table = (row: string) => `{"wordbook_name":"a","total_words":1,"words":[${row}]}`;
+
+  test.each(readers)('through %s, definitions keep integer-like parts in their order', (_path, decode) => {
+    const text = table(
+      '{"id":1,"word":"a","definitions":{"v.":"甲","1":"乙"},"memory_status":"x","is_bookmarked":false}',
+    );
+    expect(WordsTableModel.fromJson(decode(text) as JsonObject).words[0]?.definitions).toBe('v. 甲\n1 乙');
+  });
+
+  test.each(readers)('through %s, an id beyond 2^53 fails the reading', (_path, decode) => {
+    const text = table('{"id":9007199254740993,"word":"a","memory_status":"x","is_bookmarked":false}');
+    expect(() => WordsTableModel.fromJson(decode(text) as JsonObject)).toThrow(/beyond 2\^53/);
+  });
+
+  test.each(readers.slice(0, 2))('through %s, an id written 5.0 reads as 5', (_path, decode) => {
+    const text = table('{"id":5.0,"word":"a","memory_status":"x","is_bookmarked":false}');
+    expect(WordsTableModel.fromJson(decode(text) as JsonObject).words[0]?.id).toBe(5);
   });
 
   test('a table row becomes a word-book row with no "last studied" time', () => {

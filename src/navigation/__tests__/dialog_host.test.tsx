@@ -103,3 +103,13 @@ test('a dialog closes with nothing when its page leaves the stack', async () => 
   expect(screen.queryByText('pick one')).toBeNull();
   expect(screen.getByText('OtherPage:fresh')).toBeVisible();
 });
+
+test('a dialog is announced as a dialog, under the name it was given', async () => {
+  await openDialog({ label: '选择一项' });
+  // the layer is a container, not one element: its parts stay reachable one by one
+  const layer = screen.getByTestId('dialog-layer');
+  expect(layer).toHaveProp('role', 'dialog');
+  expect(layer).toHaveProp('aria-modal', true);
+  expect(layer).toHaveProp('aria-label', '选择一项');
+  expect(screen.getByText('pick one')).toBeVisible();
+});

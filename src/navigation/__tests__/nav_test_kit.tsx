@@ -6,13 +6,14 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { UserBehavior } from '../../services/user_behavior';
 import { NavUtils } from '../../utils/nav_utils';
 import { AppOverlays } from '../app_overlays';
 import { eagerPage, type PageEntry, type PageTable } from '../page_entry';
 import { createPageStack } from '../page_stack';
 import { appNavigatorObservers, installRootObservers } from '../route_observers';
 
-installRootObservers();
+installRootObservers(UserBehavior.routeObserver);
 
 /** A page that shows its name and its label. */
 export function namedPage(name: string): PageEntry<{ label?: string }> {

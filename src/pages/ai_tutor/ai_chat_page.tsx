@@ -1,6 +1,13 @@
 import React from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPageView } from '../../widgets/placeholder_page_view';
+import { AppColors } from '../../config/theme';
+import { GradientFill } from '../../widgets/gradient_fill';
+import { useAIChat } from './ai_chat_logic';
+import { AIChatAppBar } from './widgets/ai_chat_app_bar';
+import { AIChatMessageList } from './widgets/ai_chat_message_list';
+import { ChatInputArea } from './widgets/chat_input_area';
 
 export interface AIChatPageProps {
   /** The tutor, sent as "tutor_id". */
@@ -11,7 +18,52 @@ export interface AIChatPageProps {
   mode?: string;
 }
 
-/** The conversation page. Stands in until its feature is built. */
-export function AIChatPage({ tutorId }: AIChatPageProps): React.JSX.Element {
-  return <PlaceholderPageView name="AIChatPage" detail={`tutor ${tutorId}`} />;
+/** The conversation with an AI tutor: streamed replies read aloud, typed and spoken turns. */
+export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.JSX.Element {
+  const chat = useAIChat({ tutorId, sceneId, mode });
+  return (
+    <View style={styles.page} testID="ai-chat-page">
+      <GradientFill from={AppColors.greenPale} to={AppColors.background} direction="vertical" style={styles.wash} />
+      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+        <AIChatAppBar config={chat.config} />
+        {chat.loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={AppColors.green} size="large" accessibilityLabel="加载中" />
+          </View>
+        ) : (
+          <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+            <View style={styles.safe}>
+              <AIChatMessageList
+                messages={chat.messages}
+                listRef={chat.listRef}
+                avatarUrl={chat.config?.tutor?.avatarUrl ?? ''}
+                shownTranslations={chat.shownTranslations}
+                playingId={chat.playingId}
+                synthesizingId={chat.synthesizingId}
+                onTranslate={chat.toggleTranslation}
+                onSpeak={(id, text) => void chat.playVoice(id, text)}
+                onContentSizeChange={chat.onContentSizeChange}
+                onLayout={chat.onListLayout}
+                onScroll={chat.onListScroll}
+              />
+            </View>
+            <ChatInputArea
+              text={chat.text}
+              onChangeText={chat.changeText}
+              onSend={() => void chat.handleSendMessage()}
+              onVoice={(path, seconds) => void chat.handleVoiceSend(path, seconds)}
+            />
+          </KeyboardAvoidingView>
+        )}
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  // A soft green wash fading down the page, so white tutor bubbles stand out.
+  wash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  safe: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,62 +1,49 @@
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, FontSize, Spacing } from '../../config/theme';
-import { APP_TITLE } from '../../config/app_title';
-import { appExit } from '../../platform/app_exit';
-import { ApiManager } from '../../services/api/api_manager';
-import { AuthService } from '../../services/auth_service';
-import { HomeService } from '../../services/home_service';
-import { loginExpiry } from '../../services/http/login_expiry_state';
-import { OneClickLoginManager } from '../../services/one_click_login_manager';
-import { OpenAppService } from '../../services/open_app_service';
-import { PrivacyService } from '../../services/privacy_service';
-import { DeviceInfoUtil, type AppDeviceInfo } from '../../utils/device_info_util';
-import { NavUtils } from '../../utils/nav_utils';
+import { loadAppServices } from '../../late_start';
+import { LogUtil } from '../../utils/log_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
-import { UpdateDialog } from '../../widgets/update_dialog';
 import { showPrivacyDialog } from './privacy_dialog';
 import { SplashStartup, type SplashStartupDeps } from './splash_startup';
+import { SplashView } from './splash_view';
 
-const splashBackground = require('../../../assets/images/splash_bg.png');
-const logo = require('../../../assets/images/logo.png');
+/** How long to wait before asking again for start-up code that did not arrive. */
+const LOAD_RETRY_MS = 2000;
 
-/** Width over height of the background picture. */
-const BACKGROUND_ASPECT = 750 / 640;
-
-/** The start-up wired to the app's services. */
-export function appSplashDeps(): SplashStartupDeps<AppDeviceInfo> {
-  return {
-    isAgreed: () => PrivacyService.isAgreed(),
-    setAgreed: () => PrivacyService.setAgreed(),
-    showPrivacyDialog: () => showPrivacyDialog(),
-    exitApp: () => appExit.exit(),
-    initOneClick: () => OneClickLoginManager.init(),
-    fetchAdConfig: () => OpenAppService.instance.fetchAdConfig(),
-    initWeChat: () => OpenAppService.instance.initWeChat(),
-    getAppDeviceInfo: () => DeviceInfoUtil.getAppDeviceInfo(),
-    renewApp: () => ApiManager.apiManager.common.renewApp(),
-    checkVersion: (release, info) => UpdateDialog.checkVersion(release, info),
-    checkLogin: () => AuthService.checkLogin(),
-    fetchAndSaveUserInfo: () => AuthService.fetchAndSaveUserInfo(),
-    updateHomeData: () => HomeService.updateHomeData(),
-    checkLevelTestStatusAndNavigate: (isMounted) => HomeService.checkLevelTestStatusAndNavigate(isMounted),
-    goToCodeLogin: () => {
-      void NavUtils.toNamedAndRemoveUntil('CodeLoginPage');
-    },
-    loginExpiryUnderway: () => loginExpiry.underway,
-    loginExpirySettled: () => loginExpiry.settled(),
-  };
+/** The start-up wired to the app's services, which load after the first frame. */
+async function loadSplashDeps(): Promise<SplashStartupDeps> {
+  return (await loadAppServices()).appSplashDeps(showPrivacyDialog);
 }
 
-/** Runs the start-up once for the page's lifetime; it stops when the page goes. */
-export function useSplashStartup(makeDeps: () => SplashStartupDeps<AppDeviceInfo> = appSplashDeps): void {
+/**
+ * Runs the start-up once for the page's lifetime; it stops when the page goes. The services it calls
+ * arrive after the first frame; should they fail to load, they are asked for again.
+ */
+export function useSplashStartup(makeDeps: () => Promise<SplashStartupDeps> = loadSplashDeps): void {
   const isMounted = useIsMounted();
   useEffect(() => {
-    const startup = new SplashStartup(makeDeps(), isMounted);
-    void startup.start();
-    return () => startup.dispose();
+    let startup: SplashStartup | null = null;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    let gone = false;
+    const begin = (): void => {
+      makeDeps().then(
+        (deps) => {
+          if (gone) return;
+          startup = new SplashStartup(deps, isMounted);
+          void startup.start();
+        },
+        (error: unknown) => {
+          LogUtil.d(`splash start-up could not load: ${String(error)}`);
+          if (!gone) retry = setTimeout(begin, LOAD_RETRY_MS);
+        },
+      );
+    };
+    begin();
+    return () => {
+      gone = true;
+      if (retry !== null) clearTimeout(retry);
+      startup?.dispose();
+    };
   }, [makeDeps, isMounted]);
 }
 
@@ -67,46 +54,5 @@ export function useSplashStartup(makeDeps: () => SplashStartupDeps<AppDeviceInfo
  */
 export function SplashPage(): React.JSX.Element {
   useSplashStartup();
-  const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={styles.page} testID="SplashPage">
-      <Image
-        source={splashBackground}
-        style={{ width, height: width / BACKGROUND_ASPECT }}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
-      <View style={[styles.panel, { paddingBottom: 48 + insets.bottom }]}>
-        <Image source={logo} style={styles.logo} />
-        <Text style={styles.name}>{APP_TITLE}</Text>
-      </View>
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: AppColors.white,
-  },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    paddingTop: Spacing.xl,
-    backgroundColor: AppColors.white,
-  },
-  logo: {
-    width: 80,
-    height: 80,
-  },
-  name: {
-    marginTop: Spacing.sm,
-    fontSize: FontSize.titleLarge,
-    fontWeight: '400',
-    color: AppColors.text,
-  },
-});

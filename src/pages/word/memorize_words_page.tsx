@@ -186,4 +186,5 @@ export function MemorizeWordsPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   column: { padding: 16 },
+  search: { paddingHorizontal: 16, height: 48, justifyContent: 'center' },
 });

@@ -237,6 +237,22 @@ describe('with privacy consent', () => {
   });
 });
 
+describe('a behaviour log installed after the navigator is ready', () => {
+  test('reports the page on screen at once, then every push, ahead of the route observer', async () => {
+    await PrivacyService.setAgreed();
+    const reported: string[] = [];
+    const late = new UserBehaviorObserver((point) => reported.push(point));
+    await startApp();
+    await run(() => testNav.to('WordSearchPage'));
+
+    appNavigatorObservers.installFirst(late, navigator);
+    expect(reported).toEqual(['PUSH: WordSearchPage']);
+    await run(() => testNav.to('WordDetailPage'));
+    await run(() => NavUtils.pop());
+    expect(reported).toEqual(['PUSH: WordSearchPage', 'PUSH: WordDetailPage', 'POP: WordSearchPage']);
+  });
+});
+
 describe('observer order', () => {
   test('the behaviour log hears every change before the route observer', async () => {
     const order: string[] = [];

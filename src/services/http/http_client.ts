@@ -2,7 +2,7 @@ import { AxiosError, create as createAxios, isCancel, type AxiosInstance, type A
 
 import { apiBaseUrl } from '../../config/app_config';
 import { decodeLargeJson } from '../../platform/json_decoder';
-import { decodeJson, encodeJson, type JsonValue } from '../../utils/json';
+import { decodeJson, encodeJson, type JsonNeeds, type JsonValue } from '../../utils/json';
 import { ApiException } from './api_exception';
 import { HttpMethod } from './http_method';
 
@@ -108,7 +108,7 @@ export class HttpClient {
   async request<T = unknown>(
     path: string,
     method: HttpMethod,
-    { params }: { params?: Record<string, JsonValue> | null } = {},
+    { params, jsonNeeds }: { params?: Record<string, JsonValue> | null; jsonNeeds?: JsonNeeds } = {},
   ): Promise<HttpReply<T>> {
     try {
       let options: HttpRequestOptions = {
@@ -125,7 +125,7 @@ export class HttpClient {
       let reply: HttpReply = {
         status: raw.status,
         headers: flattenHeaders(raw.headers),
-        data: await decodeBody(raw),
+        data: await decodeBody(raw, jsonNeeds),
         request: options,
       };
       for (const interceptor of this._interceptors) {
@@ -162,7 +162,8 @@ export class HttpClient {
 /** A failure the body decoder raises: the reply said JSON but was not. */
 class BadBodyError extends Error {}
 
-async function decodeBody(raw: AxiosResponse<string>): Promise<unknown> {
+/** `needs`: what the reader of the reply looks at beyond what JSON.parse keeps (all of it when not given). */
+async function decodeBody(raw: AxiosResponse<string>, needs: JsonNeeds | undefined): Promise<unknown> {
   const text = typeof raw.data === 'string' ? raw.data : raw.data == null ? '' : String(raw.data);
   const contentType = String(raw.headers['content-type'] ?? '').toLowerCase();
   if (!/[/+]json\b/.test(contentType)) return text;
@@ -170,7 +171,7 @@ async function decodeBody(raw: AxiosResponse<string>): Promise<unknown> {
   try {
     const announced = Number(raw.headers['content-length']);
     const large = (Number.isFinite(announced) ? announced : text.length) >= LARGE_REPLY_BYTES;
-    return large ? await decodeLargeJson(text) : decodeJson(text);
+    return large ? await decodeLargeJson(text, needs) : decodeJson(text, needs);
   } catch (e) {
     throw new BadBodyError(String(e));
   }

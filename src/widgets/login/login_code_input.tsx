@@ -47,7 +47,8 @@ export function LoginCodeInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1 },
+  // a text input keeps its own width on web unless it may shrink: the button must stay in the row
+  input: { flex: 1, minWidth: 0 },
   button: {
     marginLeft: Spacing.sm,
     height: 40,

@@ -23,6 +23,7 @@ import { HomeService } from '../../../services/home_service';
 import { OneClickLoginManager } from '../../../services/one_click_login_manager';
 import { OpenAppService } from '../../../services/open_app_service';
 import { PrivacyService } from '../../../services/privacy_service';
+import { UserBehavior } from '../../../services/user_behavior';
 import { fixture } from '../../../services/__tests__/service_test_kit';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { NavUtils } from '../../../utils/nav_utils';
@@ -39,7 +40,7 @@ const pages = {
   WebViewPage: shellPages.WebViewPage,
 };
 
-installRootObservers();
+installRootObservers(UserBehavior.routeObserver);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -19,6 +19,7 @@ import {
   renderPage,
   setStack,
   settingsReply,
+  wordJson,
   type FakeEnglish,
 } from './word_test_kit';
 
@@ -131,6 +132,17 @@ describe('study session', () => {
       [2, 'mastered'],
     ]);
     expect(counter()).toBe('3/3');
+  });
+
+  test('a word already mastered shows a green "熟" whose tap marks at once, without the 500 ms wait', async () => {
+    const words = [wordJson({ id: 5, word: 'w5', memory_status: 'mastered' }), wordJson({ id: 6, word: 'w6' })];
+    english.getNewWords.mockResolvedValue(groupReply({ words }));
+    await openStudy();
+    expect(screen.getByTestId('StartStudyAppBar.mastered').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByTestId('StartStudyAppBar.mastered'));
+    await flush();
+    expect(sentMarks().map((m) => [m.wordId, m.status])).toEqual([[5, 'mastered']]);
+    expect(screen.getByTestId('StartStudyAppBar.mastered').props.accessibilityState).toMatchObject({ selected: false });
   });
 
   test.each([

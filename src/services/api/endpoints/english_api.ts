@@ -158,7 +158,10 @@ export class EnglishApi {
   }): Promise<ApiResponse<WordsTableModel>> {
     const params = paramsOf([['status', given(status)]]);
     const path = `/english/word-books/${pathId(wordBookId, 'word book id')}/words`;
-    const reply = await this._httpClient.request(path, HttpMethod.get, { params });
+    const reply = await this._httpClient.request(path, HttpMethod.get, {
+      params,
+      jsonNeeds: WordsTableModel.jsonNeeds,
+    });
     return readReply(reply, WordsTableModel.fromJson);
   }
 

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureTokenStore } from '../../../platform/secure_token_store';
+import { deviceIdServices } from '../../../app_services';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { ApiManager } from '../../api/api_manager';
 import { AuthService } from '../../auth_service';
@@ -53,7 +54,7 @@ beforeEach(async () => {
   await secureTokenStore.deleteItem('auth_token');
   AuthService.resetForTests();
   CommonParamsManager.resetForTests();
-  DeviceInfoUtil.resetForTests(device);
+  DeviceInfoUtil.resetForTests(device, deviceIdServices);
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -130,4 +131,11 @@ test('without an Android ID the device gets a random UUID, kept for later reques
     '00000000-0000-4000-8000-000000000000',
   ]);
   expect(device.randomUuid).toHaveBeenCalledTimes(1);
+});
+
+test('before the shell hands in its services, the device identifier is empty and nothing is read', async () => {
+  const readAndroidId = jest.fn(async () => 'a1b2c3d4e5f60718');
+  DeviceInfoUtil.resetForTests({ ...device, readAndroidId }, null);
+  expect(await DeviceInfoUtil.getDeviceId()).toBe('');
+  expect(readAndroidId).not.toHaveBeenCalled();
 });

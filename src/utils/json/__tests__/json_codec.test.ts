@@ -91,3 +91,87 @@ test('the writer writes integers as integers and reals with a fraction or expone
   ]);
   expect(encodeJson(o)).toBe('{"i":5,"r":5.0,"f":0.1,"big":9223372036854775807,"tiny":1e-7}');
 });
+
+describe.each(readers)('%s on hostile text', (_name, read) => {
+  test('an integer-like key written with an escape keeps its place', () => {
+    const o = read('{"a":1,"\\u0031":2}') as JsonObject;
+    expect(jsonKeys(o)).toEqual(['a', '1']);
+    expect(encodeJson(o)).toBe('{"a":1,"1":2}');
+  });
+
+  test.each([
+    ['lists', (n: number) => '['.repeat(n) + ']'.repeat(n)],
+    ['objects', (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)],
+  ])('%s nested 100,000 deep read and write back', (_kind, nested) => {
+    const text = nested(100_000);
+    expect(encodeJson(read(text))).toBe(text);
+  });
+
+  test.each([
+    ['unclosed lists', '['.repeat(1_000_000)],
+    ['a list closed by a brace', '['.repeat(1_000_000) + '}'],
+  ])('%s nested a million deep fail as malformed text', (_kind, text) => {
+    expect(() => read(text)).toThrow(JsonFormatError);
+  });
+
+  test.each([
+    ['a 300,000-digit integer', '9'.repeat(300_000)],
+    ['a negative one inside a record', `{"id":-${'1'.repeat(300_000)}}`],
+    ['a 20-digit integer', '10000000000000000000'],
+  ])('%s fails as malformed text, before any BigInt is made', (_what, text) => {
+    const made = jest.spyOn(globalThis, 'BigInt');
+    expect(() => read(text)).toThrow(/integer beyond 64 bits/);
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+  });
+
+  test.each([
+    ['"a\u0001b"', 'control character in a string'],
+    ['"a\\u00zz"', 'bad \\u escape'],
+    ['"a\\qb"', 'bad escape in a string'],
+    ['"ab\\', 'unterminated string'],
+  ])('string %j fails: %s', (text, message) => {
+    expect(() => read(text)).toThrow(message);
+  });
+});
+
+test('escapes and raw text mix in one string', () => {
+  expect(decodeJsonLossless('["x\\"y\\\\z\\u4e2d\\n", "plain", "\\/"]')).toEqual(['x"y\\z中\n', 'plain', '/']);
+});
+
+test('the writer takes values nested far deeper than the reader does', () => {
+  let v: unknown[] = [];
+  const root = v;
+  for (let i = 0; i < 100_000; i++) {
+    const next: unknown[] = [];
+    v.push(next);
+    v = next;
+  }
+  expect(encodeJson(root)).toHaveLength(200_002);
+});
+
+test('the writer leaves out object entries without a value', () => {
+  expect(encodeJson({ a: undefined, b: 1, c: undefined, d: [undefined] })).toBe('{"b":1,"d":[null]}');
+  expect(encodeJson({ a: undefined })).toBe('{}');
+});
+
+describe('a reader that says what it needs', () => {
+  const text = '{"id":5.0,"n":2e3,"big":9007199254740993,"m":{"b":1,"2":2}}';
+  test.each([
+    ['everything kept', undefined],
+    ['no integral reals', { integralReals: false }],
+    ['no wide integers', { wideIntegers: false }],
+    ['no key order', { keyOrder: false }],
+    ['nothing kept', { integralReals: false, wideIntegers: false, keyOrder: false }],
+  ] as const)('%s: both paths give the same value', (_what, needs) => {
+    const fast = decodeJson(text, needs);
+    const full = decodeJsonLossless(text, needs);
+    expect(encodeJson(fast)).toBe(encodeJson(full));
+    expect(jsonKeys((fast as JsonObject).m as JsonObject)).toEqual(jsonKeys((full as JsonObject).m as JsonObject));
+  });
+
+  test('integral reals read as plain numbers only when the reader says it does not need them', () => {
+    expect(decodeJson('[5.0,2e3]', { integralReals: false })).toEqual([5, 2000]);
+    expect(encodeJson(decodeJson('[5.0,2e3]'))).toBe('[5.0,2000.0]');
+  });
+});

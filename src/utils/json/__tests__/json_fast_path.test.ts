@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { decodeJson, decodeJsonLossless, encodeJson, jsonKeys, type JsonObject } from '..';
+import { decodeJson, decodeJsonByCharacters, decodeJsonLossless, encodeJson, jsonKeys, type JsonObject } from '..';
 
 // The native fast path must never read a text differently from the full reader: any text the
 // pre-check lets through has to decode to the same values, kinds and key order.
@@ -15,7 +15,15 @@ const numberText = fc.oneof(
     )
     .map(([i, tail]) => `${i}${tail}`),
 );
+// Texts that look like the tokens the readers rewrite, to be found inside strings too.
+const trickyText = fc
+  .array(fc.constantFrom(':5.0,', ',1e3]', '[12345678901234567,', '{"12":', ',"7" :', '\\', '"', ' ', 'x'), {
+    maxLength: 6,
+  })
+  .map((parts) => parts.join(''));
+const stringText = fc.oneof(fc.string(), trickyText);
 const keyText = fc.oneof(
+  trickyText,
   fc.string(),
   fc.nat().map(String),
   fc.constantFrom('0', '01', '-1', '4294967295', '__proto__'),
@@ -25,7 +33,7 @@ const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small' },
     numberText,
-    fc.string().map((s) => JSON.stringify(s)),
+    stringText.map((s) => JSON.stringify(s)),
     fc.constantFrom('true', 'false', 'null'),
     fc.array(tie('value'), { maxLength: 5 }).map((items) => `[${items.join(',')}]`),
     fc
@@ -61,5 +69,30 @@ test('the fast path and the full reader agree on every text', () => {
       expect(keyOrders(fast)).toEqual(keyOrders(full));
     }),
     { numRuns: 2000 },
+  );
+});
+
+test('the lossless reader gives what the character reader gives, for every text and every need', () => {
+  const needs = fc.record(
+    { integralReals: fc.boolean(), wideIntegers: fc.boolean(), keyOrder: fc.boolean() },
+    { requiredKeys: [] },
+  );
+  const spaced = fc
+    .tuple(jsonText, fc.boolean())
+    .map(([text, spread]) => (spread ? text.replace(/([,:[{])/g, '$1 \n') : text));
+  fc.assert(
+    fc.property(spaced, needs, (text, need) => {
+      let expected: unknown;
+      try {
+        expected = decodeJsonByCharacters(text, need);
+      } catch (e) {
+        expect(() => decodeJsonLossless(text, need)).toThrow((e as Error).message);
+        return;
+      }
+      const got = decodeJsonLossless(text, need);
+      expect(encodeJson(got)).toBe(encodeJson(expected));
+      expect(keyOrders(got)).toEqual(keyOrders(expected));
+    }),
+    { numRuns: 3000 },
   );
 });

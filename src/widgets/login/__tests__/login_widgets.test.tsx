@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 
 import { LoginCodeInput } from '../login_code_input';
+import { LoginProtocol } from '../login_protocol';
 import { LoginTextField } from '../login_text_field';
 import { sendButtonText, useSmsCountdown } from '../use_sms_countdown';
 
@@ -72,5 +73,19 @@ describe('useSmsCountdown', () => {
     expect(jest.getTimerCount()).toBe(1);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('LoginProtocol', () => {
+  test('the box says whether it is ticked, and the two agreements are links', () => {
+    const onChanged = jest.fn();
+    const { rerender } = render(<LoginProtocol agreed={false} onChanged={onChanged} />);
+    const box = screen.getByRole('checkbox', { name: '同意服务协议和隐私协议' });
+    expect(box).not.toBeChecked();
+    fireEvent.press(box);
+    expect(onChanged).toHaveBeenCalledWith(true);
+    rerender(<LoginProtocol agreed onChanged={onChanged} />);
+    expect(screen.getByRole('checkbox', { name: '同意服务协议和隐私协议' })).toBeChecked();
+    expect(screen.getAllByRole('link').map((l) => l.props.children)).toEqual(['《服务协议》', '《隐私协议》']);
   });
 });

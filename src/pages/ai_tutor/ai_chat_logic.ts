@@ -1,0 +1,546 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FlatList } from 'react-native';
+
+import { AIMessageModel, type AIEnglishConversationModel } from '../../models/ai_english_conversation_model';
+import { ConversationConfigModel } from '../../models/conversation_config_model';
+import { ApiManager } from '../../services/api/api_manager';
+import { AliyunAiService, type ChatMessage } from '../../services/ai/aliyun_ai_service';
+import { AliyunAsrService, type AsrFormat } from '../../services/ai/aliyun_asr_service';
+import { AliyunTtsService } from '../../services/ai/aliyun_tts_service';
+import { chunkIncrement } from '../../services/ai/chat_stream_reader';
+import { SpeechCredentials } from '../../services/ai/speech_credentials';
+import { AudioPlayerManager } from '../../utils/audio_player_manager';
+import { LogUtil } from '../../utils/log_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { useIsMounted } from '../../utils/use_is_mounted';
+import { audioPart, spokenContent, textPart, typedContent } from './learner_text';
+
+/** The texts this page shows. */
+export const CHAT_TEXTS = {
+  sessionFailed: '加载会话失败',
+  wait: '请等待回复完成',
+  sendFailed: '发送失败',
+  sendError: '发送请求异常',
+  notHeard: '对不起，我没有听清楚',
+  replyError: 'AI 响应异常: ',
+  synthesisError: '语音请求失败,请重试',
+  requestFailed: '请求失败，请重试',
+  playFailed: '播放失败',
+} as const;
+
+/** The three cloud clients of one chat page. */
+export interface ChatServices {
+  ai: AliyunAiService;
+  tts: AliyunTtsService;
+  asr: AliyunAsrService;
+}
+
+/** Where the page gets its services and player; tests put fakes here. */
+export const chatPageDeps = {
+  makeServices: (): ChatServices => {
+    const credentials = new SpeechCredentials();
+    return {
+      ai: new AliyunAiService(),
+      tts: new AliyunTtsService({ credentials }),
+      asr: new AliyunAsrService({ credentials }),
+    };
+  },
+  player: (): AudioPlayerManager => AudioPlayerManager._instance,
+};
+
+export interface ChatTarget {
+  tutorId: number;
+  sceneId?: number;
+  mode?: string;
+}
+
+/** The audio format told to recognition, from the file's extension. */
+export function audioFormatOf(path: string): AsrFormat {
+  const dot = path.lastIndexOf('.');
+  if (dot < 0) return 'wav';
+  const ext = path.slice(dot + 1).toLowerCase();
+  if (ext === 'm4a' || ext === 'aac') return 'aac';
+  if (ext === 'mp3' || ext === 'opus' || ext === 'pcm') return ext;
+  return 'wav';
+}
+
+/**
+ * The chat history sent with a turn: up to the ten messages before the learner's new one (the list
+ * holds that message and the reply placeholder at its end), text messages only, then the new one.
+ */
+export function historyFor(messages: readonly AIMessageModel[], content: string): ChatMessage[] {
+  const n = messages.length;
+  const window = messages.slice(Math.max(0, n - 12), Math.max(0, n - 2));
+  return [
+    ...window
+      .filter((m) => m.messageType === 'text')
+      .map((m): ChatMessage => ({ role: m.sender === 'user' ? 'user' : 'assistant', content: m.textEn })),
+    { role: 'user', content },
+  ];
+}
+
+let lastId = 0;
+
+/** A new message id: the time in microseconds, never the same twice in a run. */
+export function generateMessageId(): number {
+  const id = Math.max(Date.now() * 1000, lastId + 2);
+  lastId = id;
+  return id;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const FIRST_LOAD_ATTEMPTS = 10;
+const FIRST_LOAD_RETRY_MS = 50;
+
+function maxOffset(extent: { content: number; viewport: number }): number {
+  return Math.max(0, extent.content - extent.viewport);
+}
+
+/** The whole state and every step of the tutor conversation page. */
+export function useAIChat(target: ChatTarget) {
+  const isMounted = useIsMounted();
+  const [services] = useState(() => chatPageDeps.makeServices());
+  const [loading, setLoading] = useState(true);
+  const [messages, setMessagesState] = useState<readonly AIMessageModel[]>([]);
+  const [config, setConfig] = useState<ConversationConfigModel | null>(null);
+  const [conversation, setConversation] = useState<AIEnglishConversationModel | null>(null);
+  const [shownTranslations, setShown] = useState<ReadonlySet<number>>(new Set());
+  const [playingId, setPlayingIdState] = useState<number | null>(null);
+  const [synthesizingId, setSynthesizingId] = useState<number | null>(null);
+  const [text, setText] = useState('');
+
+  // Mirrors for the steps that run across awaits.
+  const messagesRef = useRef<readonly AIMessageModel[]>([]);
+  const conversationRef = useRef<AIEnglishConversationModel | null>(null);
+  const configRef = useRef<ConversationConfigModel | null>(null);
+  const responding = useRef(false);
+  const playingRef = useRef<number | null>(null);
+  const textRef = useRef('');
+  const listRef = useRef<FlatList<AIMessageModel> | null>(null);
+  const extent = useRef({ content: 0, viewport: 0, offset: 0 });
+
+  const setMessages = useCallback(
+    (change: (list: readonly AIMessageModel[]) => readonly AIMessageModel[]) => {
+      messagesRef.current = change(messagesRef.current);
+      if (isMounted()) setMessagesState(messagesRef.current);
+    },
+    [isMounted],
+  );
+  const setPlayingId = useCallback((id: number | null) => {
+    playingRef.current = id;
+    setPlayingIdState(id);
+  }, []);
+  const changeText = useCallback((value: string) => {
+    textRef.current = value;
+    setText(value);
+  }, []);
+
+  const scrollToBottom = useCallback(
+    ({ isFirstLoad = false, attempt = 0 }: { isFirstLoad?: boolean; attempt?: number } = {}) => {
+      // Each call works after the next frame; a first load follows the list while its rows are laid out.
+      const run = (firstLoad: boolean, tries: number): void => {
+        requestAnimationFrame(() => {
+          const list = listRef.current;
+          if (!isMounted() || !list) return;
+          if (!firstLoad) {
+            list.scrollToEnd({ animated: true });
+            return;
+          }
+          const noted = maxOffset(extent.current);
+          list.scrollToEnd({ animated: false });
+          if (tries >= FIRST_LOAD_ATTEMPTS) return;
+          setTimeout(() => {
+            if (!isMounted()) return;
+            const now = maxOffset(extent.current);
+            if (now > noted || now > extent.current.offset) run(true, tries + 1);
+          }, FIRST_LOAD_RETRY_MS);
+        });
+      };
+      run(isFirstLoad, attempt);
+    },
+    [isMounted],
+  );
+
+  const replaceMessage = useCallback(
+    (id: number, en: string, cn: string) => {
+      setMessages((list) => list.map((m) => (m.messageId === id ? m.withTexts(en, cn) : m)));
+    },
+    [setMessages],
+  );
+  const removeMessage = useCallback(
+    (id: number) => setMessages((list) => list.filter((m) => m.messageId !== id)),
+    [setMessages],
+  );
+
+  const saveMessageToBackend = useCallback(
+    async (cn: string, en: string, sessionId: number, { userText }: { userText?: string } = {}) => {
+      try {
+        const reply = await ApiManager.apiManager.english.saveMessage({
+          sessionId,
+          userText,
+          aiTextEn: en,
+          aiTextCn: cn,
+        });
+        if (reply.code !== 0) LogUtil.d(`save message refused: ${reply.msg}`);
+      } catch (error) {
+        LogUtil.d(`save message failed: ${errorText(error)}`);
+      }
+    },
+    [],
+  );
+
+  const playVoice = useCallback(
+    async (messageId: number, content: string | null) => {
+      if (content === null || content === '') return;
+      const player = chatPageDeps.player();
+      if (playingRef.current === messageId) {
+        if (player.isPlaying) await player.stop();
+        setPlayingId(null);
+        return;
+      }
+      if (player.isPlaying) await player.stop();
+      setPlayingId(null);
+      // Only the learner's own recordings are fetched and played; the tutor's text is always synthesised.
+      const message = messagesRef.current.find((m) => m.messageId === messageId);
+      const isLearner = message?.sender === 'user';
+      const audio = isLearner ? (audioPart(content)?.trim() ?? '') : '';
+      const textSource = textPart(content);
+      const source = audio !== '' ? audio : textSource !== null ? textSource.trim() : content;
+      let playable: string | null = null;
+      if (isLearner && source.startsWith('http')) {
+        playable = source;
+      } else {
+        setSynthesizingId(messageId);
+        let file: string | null = null;
+        try {
+          file = await services.tts.generateAudio(source, configRef.current?.tutor?.speechRate ?? 0);
+        } catch (error) {
+          LogUtil.d(`synthesis failed: ${errorText(error)}`);
+          ToastUtil.show(CHAT_TEXTS.synthesisError);
+        }
+        if (isMounted()) setSynthesizingId(null);
+        if (!file) {
+          ToastUtil.show(CHAT_TEXTS.requestFailed);
+          return;
+        }
+        playable = file;
+      }
+      if (!isMounted()) return;
+      setPlayingId(messageId);
+      const ours = () => isMounted() && playingRef.current === messageId;
+      void player.play(playable, {
+        onFinished: () => {
+          if (ours()) setPlayingId(null);
+        },
+        onError: () => {
+          if (!ours()) return;
+          ToastUtil.show(CHAT_TEXTS.playFailed);
+          setPlayingId(null);
+        },
+      });
+    },
+    [isMounted, services, setPlayingId],
+  );
+
+  const streamAiResponse = useCallback(
+    async (content: string) => {
+      const placeholderId = generateMessageId() + 1;
+      const last = messagesRef.current[messagesRef.current.length - 1];
+      setMessages((list) => [
+        ...list,
+        AIMessageModel.turn({
+          messageId: placeholderId,
+          turnNumber: (last?.turnNumber ?? 0) + 1,
+          sender: 'ai',
+          textEn: '',
+          textCn: '',
+        }),
+      ]);
+      scrollToBottom();
+      const history = historyFor(messagesRef.current, content);
+      let running = '';
+      try {
+        for await (const chunk of services.ai.streamChatWithConfigPrompt({ messages: history })) {
+          running += chunkIncrement(chunk);
+          const { en, cn } = services.ai.parseAiContent(running);
+          // After the page has gone the reply still streams in, to be saved when complete.
+          if (isMounted()) {
+            replaceMessage(placeholderId, en, cn);
+            scrollToBottom();
+          } else {
+            messagesRef.current = messagesRef.current.map((m) =>
+              m.messageId === placeholderId ? m.withTexts(en, cn) : m,
+            );
+          }
+        }
+        if (isMounted()) scrollToBottom();
+        const session = conversationRef.current;
+        if (session) {
+          const { en, cn } = services.ai.parseAiContent(running);
+          if (isMounted()) void playVoice(placeholderId, en);
+          void saveMessageToBackend(cn, en, session.sessionId, { userText: content });
+        }
+      } catch (error) {
+        LogUtil.d(`reply failed: ${String(error)}`);
+        if (isMounted()) {
+          ToastUtil.show(`${CHAT_TEXTS.replyError}${String(error)}`);
+          removeMessage(placeholderId);
+        }
+      }
+    },
+    [isMounted, playVoice, removeMessage, replaceMessage, saveMessageToBackend, scrollToBottom, services, setMessages],
+  );
+
+  const addLearnerMessage = useCallback(
+    (content: string): AIMessageModel => {
+      const message = AIMessageModel.turn({
+        messageId: generateMessageId(),
+        turnNumber: messagesRef.current.length + 1,
+        sender: 'user',
+        textEn: content,
+        textCn: '',
+      });
+      setMessages((list) => [...list, message]);
+      scrollToBottom();
+      return message;
+    },
+    [scrollToBottom, setMessages],
+  );
+
+  const handleSendMessage = useCallback(async () => {
+    const typed = textRef.current.trim();
+    if (typed === '' || !conversationRef.current) return;
+    if (responding.current) {
+      ToastUtil.show(CHAT_TEXTS.wait);
+      return;
+    }
+    changeText('');
+    responding.current = true;
+    const content = typedContent(typed);
+    const message = addLearnerMessage(content);
+    try {
+      let refused: string | null = null;
+      try {
+        const check = await ApiManager.apiManager.english.checkKeyword(typed);
+        if (check.code !== 0) refused = check.msg;
+      } catch (error) {
+        // The check itself failed: the turn ends like a failed spoken turn, and the chat stays usable.
+        LogUtil.d(`content check failed: ${errorText(error)}`);
+        refused = CHAT_TEXTS.sendError;
+      }
+      if (refused !== null) {
+        if (isMounted()) {
+          ToastUtil.show(refused);
+          removeMessage(message.messageId);
+        }
+        return;
+      }
+      await streamAiResponse(content);
+    } finally {
+      responding.current = false;
+    }
+  }, [addLearnerMessage, changeText, isMounted, removeMessage, streamAiResponse]);
+
+  const handleSendError = useCallback(
+    (text: string, message: AIMessageModel) => {
+      if (!isMounted()) return;
+      setMessages((list) => list.filter((m) => m !== message && m.messageId !== message.messageId));
+      ToastUtil.show(text === '' ? CHAT_TEXTS.sendFailed : text);
+    },
+    [isMounted, setMessages],
+  );
+
+  const handleVoiceSend = useCallback(
+    async (path: string, seconds: number) => {
+      if (!conversationRef.current) return;
+      if (responding.current) {
+        ToastUtil.show(CHAT_TEXTS.wait);
+        return;
+      }
+      responding.current = true;
+      const message = addLearnerMessage('');
+      try {
+        const upload = await ApiManager.apiManager.common.uploadAttachment(path);
+        if (upload.code !== 0 || upload.data === null) {
+          // A code-0 reply without a file is no success, whatever its filled-in message says.
+          handleSendError(upload.code === 0 ? '' : upload.msg, message);
+          return;
+        }
+        const recognised = await services.asr.recognizeAudio(path, audioFormatOf(path));
+        if (recognised === null || recognised === '') {
+          handleSendError(CHAT_TEXTS.notHeard, message);
+          return;
+        }
+        const check = await ApiManager.apiManager.english.checkKeyword(recognised);
+        if (check.code !== 0) {
+          handleSendError(check.msg, message);
+          return;
+        }
+        const content = spokenContent(recognised, upload.data.fileUrl, seconds);
+        setMessages((list) =>
+          list.map((m) =>
+            m === message
+              ? AIMessageModel.turn({
+                  messageId: m.messageId,
+                  turnNumber: m.turnNumber,
+                  sender: m.sender,
+                  textEn: content,
+                  textCn: '',
+                  sentAt: m.sentAt,
+                })
+              : m,
+          ),
+        );
+        scrollToBottom();
+        await streamAiResponse(content);
+      } catch (error) {
+        LogUtil.d(`voice turn failed: ${errorText(error)}`);
+        handleSendError(CHAT_TEXTS.sendError, message);
+      } finally {
+        responding.current = false;
+      }
+    },
+    [addLearnerMessage, handleSendError, scrollToBottom, services, setMessages, streamAiResponse],
+  );
+
+  const toggleTranslation = useCallback((id: number) => {
+    setShown((shown) => {
+      const next = new Set(shown);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  }, []);
+
+  const openingReply = useCallback(async () => {
+    responding.current = true;
+    let running = '';
+    let replyId: number | null = null;
+    try {
+      for await (const chunk of services.ai.streamChatWithConfigPrompt({ messages: [] })) {
+        // The opening reply stops with the page and is not saved.
+        if (!isMounted()) return;
+        running += chunkIncrement(chunk);
+        const { en, cn } = services.ai.parseAiContent(running);
+        if (replyId === null) {
+          const id = generateMessageId();
+          replyId = id;
+          setMessages((list) => [
+            ...list,
+            AIMessageModel.turn({ messageId: id, turnNumber: list.length + 1, sender: 'ai', textEn: en, textCn: cn }),
+          ]);
+        } else {
+          replaceMessage(replyId, en, cn);
+        }
+        scrollToBottom();
+      }
+      const session = conversationRef.current;
+      if (isMounted() && session) {
+        const { en, cn } = services.ai.parseAiContent(running);
+        if (replyId !== null) void playVoice(replyId, en);
+        void saveMessageToBackend(cn, en, session.sessionId);
+      }
+    } catch (error) {
+      LogUtil.d(`opening reply failed: ${String(error)}`);
+    } finally {
+      responding.current = false;
+    }
+  }, [isMounted, playVoice, replaceMessage, saveMessageToBackend, scrollToBottom, services, setMessages]);
+
+  useEffect(() => {
+    let started = false;
+    const initData = async () => {
+      if (started) return;
+      started = true;
+      try {
+        setLoading(true);
+        const english = ApiManager.apiManager.english;
+        const request = { tutorId: target.tutorId, sceneId: target.sceneId, conversationMode: target.mode };
+        const [configReply, sessionReply] = await Promise.all([
+          english.getConversationConfig(request),
+          english.createOrResumeConversation(request),
+        ]);
+        if (!isMounted()) return;
+        let nextConfig = configReply.code === 0 && configReply.data !== null ? configReply.data : null;
+        const session = sessionReply.code === 0 ? sessionReply.data : null;
+        if (!session) {
+          ToastUtil.show(sessionReply.msg === '' ? CHAT_TEXTS.sessionFailed : sessionReply.msg);
+        } else {
+          conversationRef.current = session;
+          setConversation(session);
+          setMessages((list) => [...list, ...session.messages]);
+          nextConfig = ConversationConfigModel.rebuild(nextConfig, session);
+        }
+        configRef.current = nextConfig;
+        setConfig(nextConfig);
+        setLoading(false);
+
+        if (nextConfig) {
+          const c = nextConfig;
+          services.ai.initConfig(
+            c.aiPrompt,
+            c.bailianApiKey ?? '',
+            c.bailianApiKeyExpiresAt,
+            c.bailianApiUrl,
+            c.bailianModel,
+            c.bailianTemperature,
+          );
+          if (c.isiAppKey !== null && c.isiToken !== null) {
+            const expiry = c.isiTokenExpireTime ?? 0;
+            services.tts.initConfig(c.isiAppKey, c.isiToken, expiry, c.tutor?.voiceId ?? null);
+            services.asr.initConfig(c.isiAppKey, c.isiToken, expiry);
+          }
+          const list = messagesRef.current;
+          if (list.length < 2) {
+            void openingReply();
+          } else if (isMounted()) {
+            const lastMessage = list[list.length - 1]!;
+            void playVoice(lastMessage.messageId, lastMessage.textEn);
+          }
+        }
+        if (session) scrollToBottom({ isFirstLoad: true });
+      } catch (error) {
+        LogUtil.d(`chat start-up failed: ${errorText(error)}`);
+        if (isMounted()) setLoading(false);
+      }
+    };
+    void initData();
+    // Start-up runs once, when the page is first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () => () => {
+      void chatPageDeps.player().stop();
+    },
+    [],
+  );
+
+  return {
+    loading,
+    messages,
+    config,
+    conversation,
+    shownTranslations,
+    playingId,
+    synthesizingId,
+    text,
+    listRef,
+    changeText,
+    handleSendMessage,
+    handleVoiceSend,
+    playVoice,
+    toggleTranslation,
+    onContentSizeChange: (_w: number, h: number) => {
+      extent.current.content = h;
+    },
+    onListLayout: (h: number) => {
+      extent.current.viewport = h;
+    },
+    onListScroll: (y: number) => {
+      extent.current.offset = y;
+    },
+  };
+}
