@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y, screenshot, scriptState, signInWithSmsCode } from './roads';
+import { expectNoCriticalA11y, screenshot, signInToHome } from './roads';
 
 /** Clicks the copy of a text that lies on screen (the home's plan pager keeps its other page beside it). */
 async function clickOnScreen(page: Page, text: string): Promise<void> {
@@ -22,10 +22,7 @@ test('the word lists road: choose a book, star two words from its table, find th
   server,
   appErrors,
 }) => {
-  await scriptState(server, { levelTestCompleted: true });
-  await page.goto('/');
-  await signInWithSmsCode(page, server, server.settings.demoMobile);
-  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+  await signInToHome(page, server);
 
   // home → "词汇学习" → the vocabulary home
   await clickOnScreen(page, '词汇学习');
