@@ -34,7 +34,8 @@ export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.J
           testID="ai-chat-background"
         />
       ) : null}
-      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+      {/* The app bar takes the top inset itself and the input area the bottom one. */}
+      <SafeAreaView style={styles.safe} edges={['left', 'right']}>
         <AIChatAppBar config={chat.config} />
         {chat.loading ? (
           <View style={styles.loading}>
