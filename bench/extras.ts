@@ -2,6 +2,7 @@ import { benchChatStreamHermes, benchChatStreamNode, type StreamBenchRow } from 
 import { benchWordsTable, benchWordsTableHermes } from './records_bench';
 import { goal } from './timing';
 import { runWebBench } from './web_bench';
+import { printWordFormsBench } from './word_forms_bench';
 
 // Further benchmarks join here as the app grows.
 export async function runExtras(): Promise<void> {
@@ -25,5 +26,6 @@ export async function runExtras(): Promise<void> {
       : `  ${engine.padEnd(7)} reader ${row.readerMs.toFixed(1)} ms   JSON.parse ${row.parseMs.toFixed(1)} ms   ratio ${row.ratio.toFixed(2)}x   ${goal(row.ratio, 2)}`;
   console.log(streamRow(await benchChatStreamNode(), 'node'));
   console.log(streamRow(benchChatStreamHermes(), 'hermes'));
+  printWordFormsBench();
   await runWebBench();
 }

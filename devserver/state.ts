@@ -94,6 +94,9 @@ export class DevState {
     if (change.update === 'optional' || change.update === 'force' || change.update === 'none') {
       this.store.set('update', change.update);
     }
+    // { noNewWords: true } / { noReviewWords: true }: the vocabulary home has nothing to study / review
+    if (typeof change.noNewWords === 'boolean') this.store.set('vocab:noNewWords', change.noNewWords);
+    if (typeof change.noReviewWords === 'boolean') this.store.set('vocab:noReviewWords', change.noReviewWords);
     if (typeof change.levelTestCompleted === 'boolean') {
       for (const user of this.users.values()) user.levelTestCompleted = change.levelTestCompleted;
       this.store.set('default:levelTestCompleted', change.levelTestCompleted);

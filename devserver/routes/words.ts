@@ -199,12 +199,17 @@ function weekCheckins(days: Set<string>): number[] {
   });
 }
 
+/** A test has scripted that there is nothing to study (new) or review today. */
+function scriptedEmpty(ctx: RouteContext, kind: 'new' | 'review'): boolean {
+  return ctx.state.store.get(kind === 'new' ? 'vocab:noNewWords' : 'vocab:noReviewWords') === true;
+}
+
 function group(ctx: RouteContext, kind: 'new' | 'review') {
   const s = study(ctx);
   requireBook(intParam(ctx, 'wordbook_id'));
   const settings = learningSettings(ctx);
   const wanted: MemoryStatus = kind === 'new' ? 'unlearned' : 'reviewing';
-  const due = wordPool().filter((e) => wordState(s, e.id).status === wanted);
+  const due = scriptedEmpty(ctx, kind) ? [] : wordPool().filter((e) => wordState(s, e.id).status === wanted);
   const words = due.slice(0, settings.words_per_group).map((e) => withStatus(e, wordState(s, e.id)));
   const progress =
     kind === 'new'
@@ -248,7 +253,9 @@ export const wordRoutes: Route[] = [
       const s = study(ctx);
       const days = checkinDays(ctx);
       const settings = learningSettings(ctx);
-      const reviewing = [...s.words.values()].filter((w) => w.status === 'reviewing').length;
+      const reviewing = scriptedEmpty(ctx, 'review')
+        ? 0
+        : [...s.words.values()].filter((w) => w.status === 'reviewing').length;
       return ok({
         checkin_info: {
           is_checked_in: days.has(today()),
@@ -262,7 +269,7 @@ export const wordRoutes: Route[] = [
           review_words_target: reviewing + s.reviewedToday.size,
           review_words_completed: s.reviewedToday.size,
         },
-        has_new_words: [...s.words.values()].some((w) => w.status === 'unlearned'),
+        has_new_words: !scriptedEmpty(ctx, 'new') && [...s.words.values()].some((w) => w.status === 'unlearned'),
         has_review_words: reviewing > 0,
       });
     },

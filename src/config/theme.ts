@@ -103,6 +103,19 @@ export const AppColors = {
   /** The translucent white card of the level pages. */
   cardTranslucent: 'rgba(255, 255, 255, 0.85)',
 
+  // Vocabulary study.
+  /** Forms of the studied word on a card, and the cards' section labels. */
+  wordGreen: '#04CA99',
+  /** The light end of the answer buttons' washes: knew it, unsure, did not know. */
+  answerGreenLight: '#2BD49A',
+  answerBlueLight: '#6BB5FF',
+  answerBlue: '#3C8CFF',
+  answerOrangeLight: '#FFB45A',
+  /** The cool pale grey behind the study settings groups. */
+  pageGreyCool: '#F5F6F8',
+  /** Tracks of bars and switches at rest. */
+  track: '#E8ECEF',
+
   // Other accents.
   orange: '#FF8A00',
   /** The exercise catalogue's completion count. */
@@ -194,6 +207,8 @@ export const FontSize = {
   jumbo: 30,
   /** The reached level and the tested word. */
   giant: 40,
+  /** The headword of a word card. */
+  word: 32,
 } as const;
 
 /** Corner radii of boxes. A pill-shaped button rounds by half its own height instead. */

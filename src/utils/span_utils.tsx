@@ -2,49 +2,12 @@ import React from 'react';
 import { Platform, Text, type GestureResponderHandlers, type TextStyle } from 'react-native';
 
 import { AppColors } from '../config/theme';
+import { splitClickableText, splitWords, type TextPiece } from './span_split';
 
-/** One stretch of a text: either an English word that reacts to a long press, or plain text. */
-export interface TextPiece {
-  text: string;
-  isWord: boolean;
-}
-
-// A bracketed note: an ASCII "(" up to the nearest ")", or a full-width "（" up to the nearest "）".
-// The two kinds never pair with each other, and line breaks may sit inside.
-const BRACKETED_PART = /(\([\s\S]*?\)|（[\s\S]*?）)/g;
-// Only plain ASCII letters make a word: accented letters, apostrophes, hyphens and digits end it.
-const WORD_RUN = /([a-zA-Z]+)/g;
+export { splitClickableText, splitWords, type TextPiece } from './span_split';
 
 /** How long a finger must stay on a word before it counts as a long press. */
 export const WORD_LONG_PRESS_MS = 500;
-
-/** Splits a stretch without bracketed parts into word runs and the plain text between them. */
-export function splitWords(text: string): TextPiece[] {
-  const pieces: TextPiece[] = [];
-  let last = 0;
-  for (const match of text.matchAll(WORD_RUN)) {
-    const start = match.index;
-    if (start > last) pieces.push({ text: text.slice(last, start), isWord: false });
-    pieces.push({ text: match[0], isWord: true });
-    last = start + match[0].length;
-  }
-  if (last < text.length) pieces.push({ text: text.slice(last), isWord: false });
-  return pieces;
-}
-
-/** Splits a whole text: bracketed parts stay plain (brackets included), the rest goes through splitWords. */
-export function splitClickableText(text: string): TextPiece[] {
-  const pieces: TextPiece[] = [];
-  let last = 0;
-  for (const match of text.matchAll(BRACKETED_PART)) {
-    const start = match.index;
-    if (start > last) pieces.push(...splitWords(text.slice(last, start)));
-    pieces.push({ text: match[0], isWord: false });
-    last = start + match[0].length;
-  }
-  if (last < text.length) pieces.push(...splitWords(text.slice(last)));
-  return pieces;
-}
 
 export interface SpanStyleOptions {
   /** Text colour; dark grey when not given. */

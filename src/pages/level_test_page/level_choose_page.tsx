@@ -138,6 +138,9 @@ function StepFourBottom({ onDays }: { onDays: (days: number) => void }): React.J
   );
 }
 
+/** How long a change of step takes. */
+const STEP_CHANGE_MS = 300;
+
 const RING_SIZE = 160;
 const RING_STROKE = 12;
 
@@ -197,28 +200,78 @@ function ProgressStep({ caption, done }: { caption: string; done: boolean }): Re
   );
 }
 
-/** Cross-fades a step's content in: it rises from a tenth of its height over 300 ms. */
-function StepTransition({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const [progress] = useState(() => new Animated.Value(0));
+/** One step's content in a change: it rises in from a tenth of its height, or sinks back out. */
+function StepLayer({
+  leaving,
+  appear,
+  children,
+}: {
+  leaving: boolean;
+  appear: boolean;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const [progress] = useState(() => new Animated.Value(appear ? 0 : 1));
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: 300,
+      toValue: leaving ? 0 : 1,
+      duration: STEP_CHANGE_MS,
       easing: Easing.out(Easing.ease),
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
-  }, [progress]);
+  }, [leaving, progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.1, 0] });
   return (
     <Animated.View
-      style={[styles.stepBox, { opacity: progress, transform: [{ translateY }] }]}
+      style={[leaving ? styles.stepLeaving : styles.stepBox, { opacity: progress, transform: [{ translateY }] }]}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      accessibilityElementsHidden={leaving}
+      importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={leaving}
     >
       {children}
     </Animated.View>
+  );
+}
+
+/**
+ * Cross-fades a change of step over 300 ms: the new content fades in as it rises, while the outgoing
+ * step, stacked beneath it, fades out. The first step shows at once.
+ */
+export function StepTransition({
+  step,
+  renderStep,
+}: {
+  step: number;
+  renderStep: (step: number) => React.ReactNode;
+}): React.JSX.Element {
+  const [shownStep, setShownStep] = useState(step);
+  const [outgoing, setOutgoing] = useState<number | null>(null);
+  const [appearing, setAppearing] = useState(false);
+  if (shownStep !== step) {
+    setShownStep(step);
+    setOutgoing(shownStep);
+    setAppearing(true);
+  }
+  useEffect(() => {
+    if (outgoing === null) return;
+    const timer = setTimeout(() => setOutgoing(null), STEP_CHANGE_MS);
+    return () => clearTimeout(timer);
+  }, [outgoing]);
+  return (
+    <View style={styles.stepBox}>
+      {outgoing !== null && outgoing !== step ? (
+        <StepLayer key={outgoing} leaving appear>
+          {renderStep(outgoing)}
+        </StepLayer>
+      ) : null}
+      <StepLayer key={step} leaving={false} appear={appearing}>
+        {renderStep(step)}
+      </StepLayer>
+    </View>
   );
 }
 
@@ -284,33 +337,32 @@ export function LevelChoosePage({ level, step }: LevelChoosePageProps): React.JS
     }
     setCurrentStep(currentStep + 1);
   };
-  const label =
-    currentStep === 1 ? `我的水平是Lv${selectedLevel}` : currentStep === 2 ? `我希望达到Lv${targetLevel}` : '确定';
 
-  let body: React.ReactNode;
-  if (currentStep === 4) {
-    body = (
-      <StepFourBottom
-        onDays={(days) => generation.start({ targetLevel, learningGoal: purposes, weeklyStudyDays: days })}
-      />
-    );
-  } else {
-    body = (
+  const stepContent = (shown: number): React.ReactNode => {
+    if (shown === 4) {
+      return (
+        <StepFourBottom
+          onDays={(days) => generation.start({ targetLevel, learningGoal: purposes, weeklyStudyDays: days })}
+        />
+      );
+    }
+    const label = shown === 1 ? `我的水平是Lv${selectedLevel}` : shown === 2 ? `我希望达到Lv${targetLevel}` : '确定';
+    return (
       <>
         <View style={styles.stepScroll}>
           <ScrollView>
-            {currentStep === 1 ? <StepOneBottom level={selectedLevel} /> : null}
-            {currentStep === 2 ? (
+            {shown === 1 ? <StepOneBottom level={selectedLevel} /> : null}
+            {shown === 2 ? (
               <StepTwoBottom target={targetLevel} level={selectedLevel} onTarget={setTargetLevel} />
             ) : null}
-            {currentStep === 3 ? <StepThreeBottom chosen={purposes} onChange={setPurposes} /> : null}
+            {shown === 3 ? <StepThreeBottom chosen={purposes} onChange={setPurposes} /> : null}
           </ScrollView>
           {levelLoading ? <LoadingVeil /> : null}
         </View>
         <ConfirmButton label={label} busy={levelLoading} onPress={confirm} testID="level-choose-confirm" />
       </>
     );
-  }
+  };
 
   return (
     <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="level-choose-page">
@@ -323,7 +375,7 @@ export function LevelChoosePage({ level, step }: LevelChoosePageProps): React.JS
       </View>
       <StepCharacter step={currentStep} />
       <LevelCard style={{ paddingBottom: insets?.bottom ?? 0 }}>
-        <StepTransition key={currentStep}>{body}</StepTransition>
+        <StepTransition step={currentStep} renderStep={stepContent} />
       </LevelCard>
     </View>
   );
@@ -335,6 +387,7 @@ const styles = StyleSheet.create({
   topRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: Spacing.xl },
   progress: { flex: 1, marginLeft: Spacing.md, flexDirection: 'row' },
   stepBox: { flex: 1 },
+  stepLeaving: { ...StyleSheet.absoluteFill },
   stepScroll: { flex: 1 },
   title: { fontSize: FontSize.headline, fontWeight: 'bold', color: AppColors.text },
   subtitle: { marginTop: Spacing.xs, marginBottom: Spacing.md, fontSize: FontSize.small, color: AppColors.textNote },

@@ -100,8 +100,10 @@ export function LevelTestQuestionsPage(): React.JSX.Element {
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('beforeRemove', (event) => {
-      // the system and browser back ask first on the question view; the skeleton and error views pop
-      if (!run.guardsBack) return;
+      // the system and browser back ask first on the question view; the skeleton and error views pop,
+      // and a reset of the stack (a sign-in expiry) is never held up
+      const type = event.data.action.type;
+      if (!run.guardsBack || (type !== 'GO_BACK' && type !== 'POP')) return;
       event.preventDefault();
       void run.showExitConfirmDialog();
     });

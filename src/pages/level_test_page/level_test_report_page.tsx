@@ -190,7 +190,13 @@ export function LevelTestReportPage({ testRecordId }: LevelTestReportPageProps):
           { paddingTop: (insets?.top ?? 0) + Spacing.xl, paddingBottom: (insets?.bottom ?? 0) + Spacing.md },
         ]}
       >
-        {robot !== undefined ? <Image source={robot} style={styles.robot} accessibilityIgnoresInvertColors /> : null}
+        {robot !== undefined ? (
+          <Image
+            source={robot}
+            style={[styles.robot, { top: (insets?.top ?? 0) + Spacing.xxxl }]}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
         <SectionTitle title="你的当前等级为" underline="assets/images/level_test_report_hd1.png" />
         <Text style={styles.level}>{`Level ${report.level}`}</Text>
         <Card picture="assets/images/level_test_report_part1.png">
@@ -232,7 +238,7 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: Spacing.md },
-  robot: { position: 'absolute', right: Spacing.md, top: Spacing.xxxl, width: 96, height: 96 },
+  robot: { position: 'absolute', right: Spacing.md, width: 96, height: 96 },
   sectionTitle: { alignSelf: 'flex-start', justifyContent: 'flex-end', marginBottom: Spacing.sm },
   underline: { position: 'absolute', left: 0, bottom: 0, height: 12 },
   sectionText: { fontSize: FontSize.title, fontWeight: 'bold', color: AppColors.text },

@@ -172,6 +172,8 @@ export class PlacementTestRun {
 
   private tick(): void {
     if (this.state.value.remainingSeconds <= 0) {
+      // the time-out waits for an answer on its way; a refused one leaves the question to time out
+      if (this.submitting) return;
       this.cancelTimer();
       void this.submitAnswer('');
       return;
@@ -282,8 +284,9 @@ export class PlacementTestRun {
       }
       return;
     }
-    // An answer on its way restarts the clock itself; a finishing test has no clock any more.
-    if (this.finishing || this.submitting) return;
+    // A finishing test has no clock any more. With an answer on its way the clock goes on from the
+    // kept seconds too: an accepted answer restarts it for the next question, a refused one leaves it running.
+    if (this.finishing) return;
     this.runClock();
   }
 

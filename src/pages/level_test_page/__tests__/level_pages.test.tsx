@@ -134,6 +134,20 @@ describe('the set-up', () => {
     for (const level of [1, 2, 3, 4, 5, 6]) expect(screen.getByTestId(`level-cell-${level}`)).toBeDisabled();
   });
 
+  it('keeps the outgoing step, hidden and fading, until the change is over', async () => {
+    installEnglish({ getLevelTestReport: jest.fn() });
+    renderScreen(<LevelChoosePage level={2} />);
+    fireEvent.press(screen.getByTestId('level-choose-confirm'));
+    expect(screen.getByText('您的目标')).toBeTruthy();
+    expect(screen.queryByText('您的英语水平是')).toBeNull();
+    expect(screen.getByText('您的英语水平是', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(350);
+    });
+    expect(screen.queryByText('您的英语水平是', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('您的目标')).toBeTruthy();
+  });
+
   it('loads the level when opened without one and proposes the next', async () => {
     const english = installEnglish({ getLevelTestReport: jest.fn(async () => new ApiResponse(0, '', report(3))) });
     renderScreen(<LevelChoosePage />);

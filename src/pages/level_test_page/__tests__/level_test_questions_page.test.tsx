@@ -81,3 +81,14 @@ it('replaces itself with the report of the same record once the test is complete
   expect(english.levelTestSubmitAnswer).toHaveBeenCalledWith(expect.objectContaining({ userAnswer: '旅程' }));
   expect(HomeService.updateHomeData).toHaveBeenCalledTimes(1);
 });
+
+it('never holds up a stack reset (a sign-in expiry) on the question view', async () => {
+  installEnglish(async () => new ApiResponse(0, '', STAGE));
+  await openTest();
+  await screen.findByText('journey');
+  await act(async () => {
+    void testNav.toNamedAndRemoveUntil('Below');
+  });
+  await waitFor(() => expect(stackNames()).toEqual(['Below']));
+  expect(screen.queryByText('确定退出测试吗？')).toBeNull();
+});

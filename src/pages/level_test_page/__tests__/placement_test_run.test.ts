@@ -258,6 +258,23 @@ describe('the exit dialog', () => {
     expect(sent(h)).toMatchObject({ userAnswer: '', durationSeconds: 10 });
   });
 
+  it('closed while an answer is on its way, goes on from the kept seconds once the answer is refused', async () => {
+    const h = await started([question(1), question(2)]);
+    let reply: (v: ApiResponse<LevelTestAnswerModel>) => void = () => undefined;
+    h.deps.levelTestSubmitAnswer.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
+    await seconds(4);
+    h.run.handleOptionSelected('A');
+    const closed = h.run.showExitConfirmDialog();
+    h.dialogs[0]!.settle(false);
+    await closed;
+    reply(new ApiResponse<LevelTestAnswerModel>(1, '提交太快了', null));
+    await flush();
+    expect(h.deps.toast).toHaveBeenCalledWith('提交太快了');
+    expect(h.run.clockRunning).toBe(true);
+    await seconds(7);
+    expect(sent(h, 1)).toMatchObject({ questionId: 1, userAnswer: '', durationSeconds: 10 });
+  });
+
   it('pops the page on "退出测试"', async () => {
     const h = await started([question(1)]);
     const closed = h.run.showExitConfirmDialog();

@@ -7,6 +7,9 @@ import { TopicResultModel } from '../../../models/topic_result_model';
 import { ApiManager } from '../../../services/api/api_manager';
 import { ApiResponse } from '../../../services/api/api_response';
 import { CacheService } from '../../../services/cache_service';
+import { closeAllDialogsForTests, DialogHost } from '../../../navigation/dialog_host';
+import { FavoriteResultModel } from '../../../models/favorite_result_model';
+import { toastNotifier, ToastUtil } from '../../../utils/toast_util';
 import { LogUtil } from '../../../utils/log_util';
 import { NavUtils } from '../../../utils/nav_utils';
 import { renderScreen, settle } from '../../home_page/__tests__/home_test_kit';
@@ -100,6 +103,46 @@ describe('ReadingPracticePage', () => {
       await settle();
     });
     expect(screen.getByTestId('reading-practice')).toBeTruthy();
+  });
+});
+
+describe('the practice menu', () => {
+  afterEach(() => {
+    act(() => closeAllDialogsForTests());
+    ToastUtil.dismissForTests();
+  });
+
+  it('closes on a choice: the passage takes the size, the favourite follows the reply', async () => {
+    const favoriteTopic = jest.fn(
+      async () => new ApiResponse(0, 'success', FavoriteResultModel.fromJson({ is_favorited: true })),
+    );
+    installApi({ startTopic: jest.fn(async () => new ApiResponse(0, 'success', detail())), favoriteTopic });
+    renderScreen(
+      <>
+        <ReadingPracticePage exerciseId={5} />
+        <DialogHost />
+      </>,
+    );
+    await act(settle);
+    const garden = () => within(screen.getByTestId('article-content')).getByText('garden');
+    expect(garden()).toHaveStyle({ fontSize: 16 });
+    fireEvent.press(screen.getByLabelText('更多'));
+    expect(screen.getByRole('menuitem', { name: '字号 16' })).toBeSelected();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: '字号 18' }));
+      await settle();
+    });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(garden()).toHaveStyle({ fontSize: 18 });
+    fireEvent.press(screen.getByLabelText('更多'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: '收藏' }));
+      await settle();
+    });
+    expect(favoriteTopic).toHaveBeenCalledWith(5);
+    expect(toastNotifier.value?.text).toBe('收藏成功');
+    fireEvent.press(screen.getByLabelText('更多'));
+    expect(screen.getByRole('menuitem', { name: '收藏' }).props.accessibilityState).toMatchObject({ checked: true });
   });
 });
 

@@ -1,8 +1,10 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import { showDialog } from '../../../navigation/dialog_host';
+import { APP_BAR_HEIGHT } from '../../../widgets/comm_app_bar';
 import { AssetSvg } from '../../../widgets/asset_svg';
 import { WORD_SVGS } from '../../../widgets/word_svgs';
 
@@ -64,6 +66,34 @@ function Menu({ isFavorite, fontSize, choose }: MenuProps): React.JSX.Element {
   );
 }
 
+/** The menu's entrance: it fades in while growing from its top-right corner, under the menu icon. */
+function GrowIn({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: MENU_ENTER_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  return (
+    <Animated.View style={{ opacity: progress, transform: [{ scale: progress }], transformOrigin: 'top right' }}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const MENU_ENTER_MS = 200;
+
+/** Places the menu at the top right, just under the title bar's menu icon, below the status bar. */
+function MenuAnchor({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const insets = useContext(SafeAreaInsetsContext);
+  return <View style={[styles.anchor, { top: (insets?.top ?? 0) + APP_BAR_HEIGHT }]}>{children}</View>;
+}
+
 /** The favourite and font-size menu under the menu icon; a choice closes it before it is acted on. */
 export class PracticeMenu {
   static async show(
@@ -75,9 +105,11 @@ export class PracticeMenu {
     const choice = await showDialog<MenuChoice>(
       (close) => (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <View style={styles.anchor}>
-            <Menu isFavorite={isFavorite} fontSize={fontSize} choose={close} />
-          </View>
+          <MenuAnchor>
+            <GrowIn>
+              <Menu isFavorite={isFavorite} fontSize={fontSize} choose={close} />
+            </GrowIn>
+          </MenuAnchor>
         </View>
       ),
       { barrierColor: 'transparent' },
@@ -88,7 +120,7 @@ export class PracticeMenu {
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', top: 88, right: Spacing.sm },
+  anchor: { position: 'absolute', right: Spacing.sm },
   box: {
     width: 200,
     paddingVertical: Spacing.xxs,

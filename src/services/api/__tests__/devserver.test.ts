@@ -145,6 +145,18 @@ test('a test can script the level test as completed for new users', async () => 
   expect((await api.english.getHomeData()).data?.hasCompletedLevelTest).toBe(true);
 });
 
+test('a test can script a day with no new and no due words', async () => {
+  await signInWithCode('13912345670');
+  const bookId = (await api.english.getWordStudyHome()).data!.wordbookInfo.id;
+  await HttpClient.create({ baseUrl: server.url }).request('/__control/state', HttpMethod.post, {
+    params: { noNewWords: true, noReviewWords: true },
+  });
+  const home = (await api.english.getWordStudyHome()).data!;
+  expect([home.hasNewWords, home.hasReviewWords]).toEqual([false, false]);
+  expect((await api.english.getNewWords(bookId)).data!.words).toEqual([]);
+  expect((await api.english.getReviewWords(bookId)).data!.words).toEqual([]);
+});
+
 test('the demo account has taken the level test: password sign-in leads to home data that says so', async () => {
   const login = await api.auth.loginWithPassword({
     mobile: server.settings.demoMobile,

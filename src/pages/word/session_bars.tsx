@@ -1,0 +1,280 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showDialog } from '../../navigation/dialog_host';
+import { NavUtils } from '../../utils/nav_utils';
+import { AssetSvg } from '../../widgets/asset_svg';
+import { GradientFill } from '../../widgets/gradient_fill';
+import { BackArrowIcon } from '../../widgets/icons/back_arrow_icon';
+import { WORD_SVGS } from '../../widgets/word_svgs';
+import { showStudySettingsBottomSheet } from './study_settings_views';
+import { WordColors, WordFont } from './word_style';
+
+/** How long "熟" stays green before the mark is asked for. */
+export const MASTERED_HIGHLIGHT_MS = 500;
+
+const BAR_HEIGHT = 48;
+
+export interface StartStudyAppBarProps {
+  currentIndex: number;
+  totalCount: number;
+  elapsedSeconds: number;
+  isFavorite: boolean;
+  /** "mastered" lights "熟". */
+  memoryStatus: string;
+  onFavoriteTap: () => void;
+  /** "熟" confirmed; the action given when "熟" was tapped is the one called. */
+  onMasteredTap: () => void;
+  onReportTap: () => void;
+  formatTime: (seconds: number) => string;
+  showTimer: boolean;
+  showProgress: boolean;
+  onTimerTap?: () => void;
+}
+
+type MenuChoice = 'settings' | 'feedback';
+
+function SessionMenu({ top, right, close }: { top: number; right: number; close: (c: MenuChoice) => void }) {
+  const item = (value: MenuChoice, icon: string, label: string): React.JSX.Element => (
+    <Pressable accessibilityRole="menuitem" onPress={() => close(value)} style={styles.menuItem} key={value}>
+      <AssetSvg table={WORD_SVGS} path={icon} width={18} height={18} />
+      <Text style={styles.menuLabel}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={[styles.menu, { top, right }]} accessibilityRole="menu">
+      {item('settings', 'assets/svgs/setting.svg', '设置')}
+      {item('feedback', 'assets/svgs/info.svg', '单词报错')}
+    </View>
+  );
+}
+
+/**
+ * The session title bar: back, card counter, clock (a tap rests), favourite star, "熟" and a menu with
+ * the study settings sheet and the error report.
+ */
+export function StartStudyAppBar(props: StartStudyAppBarProps): React.JSX.Element {
+  const {
+    currentIndex,
+    totalCount,
+    elapsedSeconds,
+    isFavorite,
+    memoryStatus,
+    onFavoriteTap,
+    onReportTap,
+    formatTime,
+    showTimer,
+    showProgress,
+    onTimerTap,
+  } = props;
+  const insets = useSafeAreaInsets();
+  const [highlighted, setHighlighted] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const mastered = memoryStatus === 'mastered';
+  const onMastered = (): void => {
+    // the action of the card shown at the tap, so a card that changed meanwhile is not the one marked
+    const action = props.onMasteredTap;
+    if (mastered) {
+      action();
+      return;
+    }
+    setHighlighted(true);
+    setTimeout(() => {
+      action();
+      if (mounted.current) setHighlighted(false);
+    }, MASTERED_HIGHLIGHT_MS);
+  };
+
+  // the menu button is the bar's last item, so the menu opens at the bar's right end, below it
+  const openMenu = (): void => {
+    void showDialog<MenuChoice>((close) => <SessionMenu top={insets.top + BAR_HEIGHT} right={8} close={close} />, {
+      barrierColor: 'transparent',
+    }).then((choice) => {
+      if (choice === 'settings') void showStudySettingsBottomSheet();
+      else if (choice === 'feedback') onReportTap();
+    });
+  };
+
+  const starActive = totalCount >= 1;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={8}
+          onPress={() => NavUtils.pop()}
+          style={styles.back}
+        >
+          <BackArrowIcon color={WordColors.text} />
+        </Pressable>
+        {showProgress ? (
+          <Text style={styles.counter} testID="StartStudyAppBar.counter">{`${currentIndex + 1}/${totalCount}`}</Text>
+        ) : null}
+        {showTimer ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="休息一下"
+            onPress={onTimerTap}
+            style={styles.clock}
+            testID="StartStudyAppBar.clock"
+          >
+            <AssetSvg table={WORD_SVGS} path="assets/svgs/topic_time.svg" width={16} height={16} />
+            <Text style={styles.clockText}>{formatTime(elapsedSeconds)}</Text>
+          </Pressable>
+        ) : null}
+        <View style={styles.flex} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isFavorite && starActive ? '取消收藏' : '收藏'}
+          accessibilityState={{ selected: starActive && isFavorite, disabled: !starActive }}
+          disabled={!starActive}
+          hitSlop={8}
+          onPress={onFavoriteTap}
+          style={styles.action}
+          testID="StartStudyAppBar.star"
+        >
+          <AssetSvg
+            table={WORD_SVGS}
+            path={starActive && isFavorite ? 'assets/svgs/favorited.svg' : 'assets/svgs/not_favorited.svg'}
+            width={20}
+            height={20}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="熟"
+          accessibilityState={{ selected: mastered || highlighted }}
+          hitSlop={8}
+          onPress={onMastered}
+          style={styles.action}
+          testID="StartStudyAppBar.mastered"
+        >
+          <Text style={[styles.mastered, mastered || highlighted ? styles.masteredOn : null]}>熟</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="更多"
+          hitSlop={8}
+          onPress={openMenu}
+          style={styles.action}
+          testID="StartStudyAppBar.menu"
+        >
+          <AssetSvg table={WORD_SVGS} path="assets/svgs/player_action.svg" width={20} height={20} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The status words the answer bars send. */
+export type AnswerStatus = 'known' | 'unclear' | 'unknown' | 'vague' | 'forgotten';
+
+interface AnswerButton {
+  label: string;
+  status: AnswerStatus;
+  from: string;
+  to: string;
+}
+
+const STUDY_BUTTONS: readonly AnswerButton[] = [
+  { label: '认识', status: 'known', from: WordColors.knownFrom, to: WordColors.knownTo },
+  { label: '不确定', status: 'unclear', from: WordColors.unclearFrom, to: WordColors.unclearTo },
+  { label: '不认识', status: 'unknown', from: WordColors.unknownFrom, to: WordColors.unknownTo },
+];
+
+const REVIEW_BUTTONS: readonly AnswerButton[] = [
+  { label: '认识', status: 'known', from: WordColors.knownFrom, to: WordColors.knownTo },
+  { label: '模糊', status: 'vague', from: WordColors.unclearFrom, to: WordColors.unclearTo },
+  { label: '忘记', status: 'forgotten', from: WordColors.unknownFrom, to: WordColors.unknownTo },
+];
+
+export interface AnswerBarProps {
+  /** The status of the mark in flight, or null. */
+  loadingStatus: string | null;
+  onMark: (status: AnswerStatus) => void;
+}
+
+function AnswerBar({ buttons, loadingStatus, onMark }: AnswerBarProps & { buttons: readonly AnswerButton[] }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.answerBar, { paddingBottom: 12 + insets.bottom }]}>
+      {buttons.map((button) => {
+        const loading = button.status === loadingStatus;
+        return (
+          <Pressable
+            key={button.status}
+            accessibilityRole="button"
+            accessibilityLabel={button.label}
+            accessibilityState={{ disabled: loading, busy: loading }}
+            disabled={loading}
+            onPress={() => onMark(button.status)}
+            style={styles.answerButton}
+          >
+            <GradientFill from={button.from} to={button.to} direction="horizontal" />
+            {loading ? (
+              <ActivityIndicator color={WordColors.white} size="small" />
+            ) : (
+              <Text style={styles.answerLabel}>{button.label}</Text>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The study answers: "认识", "不确定", "不认识". */
+export function StartStudyBottomBar(props: AnswerBarProps): React.JSX.Element {
+  return <AnswerBar buttons={STUDY_BUTTONS} {...props} />;
+}
+
+/** The review answers: "认识", "模糊", "忘记". */
+export function StartReviewBottomBar(props: AnswerBarProps): React.JSX.Element {
+  return <AnswerBar buttons={REVIEW_BUTTONS} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent' },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  counter: { fontSize: WordFont.body, color: WordColors.text, marginRight: 12 },
+  clock: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 8 },
+  clockText: { marginLeft: 4, fontSize: WordFont.body, color: WordColors.text },
+  flex: { flex: 1 },
+  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  mastered: { fontSize: WordFont.heading, fontWeight: 'bold', color: WordColors.text },
+  masteredOn: { color: WordColors.highlight },
+  menu: {
+    position: 'absolute',
+    backgroundColor: WordColors.white,
+    borderRadius: 8,
+    paddingVertical: 4,
+    minWidth: 132,
+    shadowColor: WordColors.text,
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  menuLabel: { marginLeft: 10, fontSize: WordFont.body, color: WordColors.text },
+  answerBar: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  answerButton: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  answerLabel: { color: WordColors.white, fontWeight: 'bold', fontSize: WordFont.title },
+});
