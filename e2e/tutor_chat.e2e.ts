@@ -44,6 +44,11 @@ test('the tutor road: opening reply, translation, typed and spoken turns, refuse
   await expect(page.getByTestId('home-tutor-card')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('home-tutor-start').click();
   await expect(page.getByTestId('ai-chat-page')).toBeVisible({ timeout: 20_000 });
+  // The study picture lies across the top of the page, the full width.
+  const picture = await page.getByTestId('ai-chat-background').boundingBox();
+  expect(picture?.y).toBe(0);
+  expect(picture?.width).toBe(page.viewportSize()?.width);
+  expect(picture?.height ?? 0).toBeGreaterThan(0);
 
   // The opening reply grows chunk by chunk, then is read aloud and saved.
   const growth = await watchGrowth(page, 0);

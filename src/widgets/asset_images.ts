@@ -17,6 +17,7 @@ const IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/scene_info_bg.png': require('../../assets/images/scene_info_bg.png'),
   'assets/images/dialog_bg.png': require('../../assets/images/dialog_bg.png'),
   'assets/images/record_title.png': require('../../assets/images/record_title.png'),
+  'assets/images/study_word_bg.png': require('../../assets/images/study_word_bg.png'),
 };
 
 /** The bundled picture at an asset path such as "assets/images/empty_word.png"; undefined when unknown. */
