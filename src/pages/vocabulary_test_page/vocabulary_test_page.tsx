@@ -1,14 +1,5 @@
 import React, { useContext, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
@@ -19,9 +10,8 @@ import { useNotifier } from '../../utils/notifier';
 import { ToastUtil } from '../../utils/toast_util';
 import { AppButton } from '../../widgets/app_button';
 import { AudioPlayIcon } from '../../widgets/audio_play_icon';
-import { CommAppBar } from '../../widgets/comm_app_bar';
-import { assessmentImage, imageHeightFor } from '../level_test_page/assessment_images';
-import { CounterRow, VOCABULARY_TITLE } from './vocabulary_test_page_parts';
+import { assessmentImage } from '../level_test_page/assessment_images';
+import { CounterRow, frameStyles, VocabularyTestFrame } from './vocabulary_test_page_parts';
 import { optionLook, optionsOf, VocabularyTestRun, type OptionLook } from './vocabulary_test_run';
 
 const LOOKS: Record<OptionLook, { box: object; text: object }> = {
@@ -46,7 +36,6 @@ function AccentChip({ label, chosen, onPress }: { label: string; chosen: boolean
 
 /** The vocabulary size test: one word at a time, four counters, then the result page. */
 export function VocabularyTestPage(): React.JSX.Element {
-  const { width } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const [run] = useState(
     () =>
@@ -75,29 +64,29 @@ export function VocabularyTestPage(): React.JSX.Element {
   let body: React.ReactNode;
   if (state.loading) {
     body = (
-      <View style={styles.centre}>
+      <View style={frameStyles.centre}>
         <ActivityIndicator color={AppColors.greenBright} />
       </View>
     );
   } else if (state.record === null) {
     body = (
-      <View style={styles.centre}>
-        <Text style={styles.message}>加载测试数据失败</Text>
-        <AppButton label="重试" onPress={() => void run.load()} style={styles.smallButton} />
+      <View style={frameStyles.centre}>
+        <Text style={frameStyles.message}>加载测试数据失败</Text>
+        <AppButton label="重试" onPress={() => void run.load()} style={frameStyles.smallButton} />
       </View>
     );
   } else if (question === null) {
     body = (
-      <View style={styles.centre}>
-        <Text style={styles.message}>暂无测试题目</Text>
-        <AppButton label="返回" onPress={() => NavUtils.pop()} style={styles.smallButton} />
+      <View style={frameStyles.centre}>
+        <Text style={frameStyles.message}>暂无测试题目</Text>
+        <AppButton label="返回" onPress={() => NavUtils.pop()} style={frameStyles.smallButton} />
       </View>
     );
   } else {
     const phonetic = state.american ? question.phoneticUs : question.phoneticUk;
     body = (
       <>
-        <ScrollView contentContainerStyle={styles.scroll} testID="vocabulary-test">
+        <ScrollView contentContainerStyle={frameStyles.scroll} testID="vocabulary-test">
           <CounterRow counts={[state.total, state.correct, state.wrong, state.unrecognised]} />
           <View style={styles.wordBlock}>
             <Text style={styles.word} accessibilityRole="header">
@@ -148,31 +137,10 @@ export function VocabularyTestPage(): React.JSX.Element {
     );
   }
 
-  return (
-    <View style={styles.page}>
-      {bg !== undefined ? (
-        <Image source={bg} style={[styles.bg, { width, height: imageHeightFor(bg, width) }]} resizeMode="cover" />
-      ) : null}
-      <CommAppBar title={VOCABULARY_TITLE} backgroundColor="transparent" />
-      {body}
-    </View>
-  );
+  return <VocabularyTestFrame background={bg}>{body}</VocabularyTestFrame>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageGrey },
-  bg: { position: 'absolute', top: 0, left: 0 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: FontSize.body, color: AppColors.textDim, marginBottom: Spacing.md },
-  smallButton: {
-    paddingHorizontal: Spacing.xl,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.greenBright,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scroll: { padding: Spacing.md },
   wordBlock: { alignItems: 'center', marginVertical: Spacing.xxxl },
   word: { fontSize: FontSize.giant, fontWeight: 'bold', color: AppColors.text },
   accentRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm, gap: Spacing.xs },

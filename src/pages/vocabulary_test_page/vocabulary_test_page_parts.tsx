@@ -1,9 +1,52 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
+import { CommAppBar } from '../../widgets/comm_app_bar';
+import { imageHeightFor } from '../level_test_page/assessment_images';
 
 export const VOCABULARY_TITLE = '词汇量测试';
+
+/** The frame of both vocabulary-test pages: the background picture across the top and the title bar. */
+export function VocabularyTestFrame({
+  background,
+  children,
+}: {
+  background: ImageSourcePropType | undefined;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={frameStyles.page}>
+      {background !== undefined ? (
+        <Image
+          source={background}
+          style={[frameStyles.bg, { width, height: imageHeightFor(background, width) }]}
+          resizeMode="cover"
+        />
+      ) : null}
+      <CommAppBar title={VOCABULARY_TITLE} backgroundColor="transparent" />
+      {children}
+    </View>
+  );
+}
+
+/** The styles both pages share: the frame, and the centred message with its small button. */
+export const frameStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageGrey },
+  bg: { position: 'absolute', top: 0, left: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: FontSize.body, color: AppColors.textDim, marginBottom: Spacing.md },
+  smallButton: {
+    paddingHorizontal: Spacing.xl,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.greenBright,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scroll: { padding: Spacing.md },
+});
 
 /** The four counters: a label over its number. */
 export function CounterRow({ counts }: { counts: readonly [number, number, number, number] }): React.JSX.Element {

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type TextStyle,
 } from 'react-native';
@@ -21,10 +20,9 @@ import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { AppButton } from '../../widgets/app_button';
-import { CommAppBar } from '../../widgets/comm_app_bar';
 import { measureTextWidths } from '../../widgets/measure_text_widths';
-import { assessmentImage, imageHeightFor, imageWidthFor } from '../level_test_page/assessment_images';
-import { CounterRow, VOCABULARY_TITLE } from './vocabulary_test_page_parts';
+import { assessmentImage, imageWidthFor } from '../level_test_page/assessment_images';
+import { CounterRow, frameStyles, VocabularyTestFrame } from './vocabulary_test_page_parts';
 import { categoryFill, categoryPercent, labelColumnWidth } from './vocabulary_test_run';
 
 export interface VocabularyTestResultPageProps {
@@ -112,7 +110,6 @@ export function VocabularyTestResultPage({
   unrecognised,
 }: VocabularyTestResultPageProps): React.JSX.Element {
   const insets = useContext(SafeAreaInsetsContext);
-  const { width } = useWindowDimensions();
   const isMounted = useIsMounted();
   const [loading, setLoading] = useState(true);
   const [report, setReport] = useState<VocabularyTestReportModel | null>(null);
@@ -125,25 +122,25 @@ export function VocabularyTestResultPage({
   let body: React.ReactNode;
   if (loading) {
     body = (
-      <View style={styles.centre}>
+      <View style={frameStyles.centre}>
         <ActivityIndicator color={AppColors.greenBright} />
       </View>
     );
   } else if (report === null) {
     body = (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{RESULT_TEXTS.loadFailed}</Text>
+      <View style={frameStyles.centre}>
+        <Text style={frameStyles.message}>{RESULT_TEXTS.loadFailed}</Text>
         <AppButton
           label="重试"
           onPress={() => void loadReport(testRecordId, isMounted, setLoading, setReport)}
-          style={styles.smallButton}
+          style={frameStyles.smallButton}
         />
       </View>
     );
   } else {
     body = (
       <>
-        <ScrollView contentContainerStyle={styles.scroll} testID="vocabulary-test-result">
+        <ScrollView contentContainerStyle={frameStyles.scroll} testID="vocabulary-test-result">
           <View style={styles.header}>
             <View style={styles.headerTexts}>
               <Picture path="assets/images/vocabulary_test_title.png" height={24} />
@@ -179,31 +176,10 @@ export function VocabularyTestResultPage({
     );
   }
 
-  return (
-    <View style={styles.page}>
-      {bg !== undefined ? (
-        <Image source={bg} style={[styles.bg, { width, height: imageHeightFor(bg, width) }]} resizeMode="cover" />
-      ) : null}
-      <CommAppBar title={VOCABULARY_TITLE} backgroundColor="transparent" />
-      {body}
-    </View>
-  );
+  return <VocabularyTestFrame background={bg}>{body}</VocabularyTestFrame>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageGrey },
-  bg: { position: 'absolute', top: 0, left: 0 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: FontSize.body, color: AppColors.textDim, marginBottom: Spacing.md },
-  smallButton: {
-    paddingHorizontal: Spacing.xl,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.greenBright,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  scroll: { padding: Spacing.md },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerTexts: { flex: 1 },
   estimate: { marginTop: Spacing.xs, fontSize: FontSize.jumbo, fontWeight: 'bold', color: AppColors.orangeVivid },
