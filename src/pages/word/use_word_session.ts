@@ -276,7 +276,8 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
           });
           if (reply.code !== 0) {
             ToastUtil.show(reply.msg);
-          } else {
+          } else if (isMounted()) {
+            // a reply that arrives after the page closed moves no card and plays nothing
             const counts =
               kind === 'study' && reply.data !== null && isJsonObject(reply.data)
                 ? {
@@ -301,7 +302,7 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
         commit({ markingStatus: null });
       })();
     },
-    [kind, commit, stopTimer, autoPlayCurrentWord],
+    [kind, isMounted, commit, stopTimer, autoPlayCurrentWord],
   );
 
   const setBookmark = useCallback(

@@ -199,6 +199,22 @@ describe('study session', () => {
     expect(player.play).toHaveBeenCalledWith('us1.mp3');
   });
 
+  test('a mark accepted after the page closed plays nothing', async () => {
+    english.getNewWords.mockResolvedValue(groupReply({ count: 2, settings: { auto_play_audio: true } }));
+    english.getLearningSettings.mockResolvedValue(settingsReply({ accent: 'american', auto_play_audio: true }));
+    let accept: (value: unknown) => void = () => {};
+    english.markWords.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    const page = renderPage(<StartStudyPage wordbookId={7} />);
+    await flush();
+    await reveal();
+    await press('认识');
+    page.unmount();
+    player.play.mockClear();
+    await act(async () => accept(ok(null)));
+    await flush();
+    expect(player.play).not.toHaveBeenCalled();
+  });
+
   test('an empty group shows "没有找到单词", 1/0 and an inert star', async () => {
     english.getNewWords.mockResolvedValue(groupReply({ count: 0 }));
     await openStudy();
