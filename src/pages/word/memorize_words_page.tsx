@@ -155,6 +155,7 @@ export function MemorizeWordsPage(): React.JSX.Element {
             accessibilityLabel="搜索单词"
             hitSlop={8}
             onPress={page.openSearch}
+            style={styles.search}
           >
             <AssetSvg table={WORD_SVGS} path="assets/svgs/icon_search.svg" width={22} height={22} />
           </Pressable>,
