@@ -224,7 +224,12 @@ describe('study session', () => {
   });
 
   test('a failed favourite puts the old state back on its own word after the card moved on', async () => {
-    english.getNewWords.mockResolvedValue(groupReply({ count: 2 }));
+    // the next card is starred: putting back on the card shown would wrongly clear its star
+    const words = [
+      wordJson({ id: 1, word: 'w1', is_bookmarked: false }),
+      wordJson({ id: 2, word: 'w2', is_bookmarked: true }),
+    ];
+    english.getNewWords.mockResolvedValue(groupReply({ words }));
     let fail: (error: Error) => void = () => {};
     english.favoriteWord.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
     await openStudy();
@@ -237,6 +242,7 @@ describe('study session', () => {
     await flush();
     expect(toastNotifier.value?.text).toBe('操作失败，请检查网络');
     expect(english.favoriteWord).toHaveBeenCalledWith({ wordId: 1, favorite: true });
+    expect(screen.getByTestId('StartStudyAppBar.star').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   test('a settings change reloads the study at once, also while another page covers it', async () => {
