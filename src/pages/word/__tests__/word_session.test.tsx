@@ -254,6 +254,30 @@ describe('study session', () => {
     expect(english.getNewWords).toHaveBeenCalledTimes(2);
   });
 
+  test('two loads in flight: the older reply arriving last does not replace the newer group', async () => {
+    const older = [wordJson({ id: 1, word: 'old1' }), wordJson({ id: 2, word: 'old2' })];
+    const newer = [
+      wordJson({ id: 3, word: 'new1' }),
+      wordJson({ id: 4, word: 'new2' }),
+      wordJson({ id: 5, word: 'new3' }),
+    ];
+    english.getNewWords.mockResolvedValueOnce(groupReply({ count: 1 }));
+    await openStudy();
+    let answerOlder: (value: unknown) => void = () => {};
+    english.getNewWords
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOlder = resolve)))
+      .mockResolvedValueOnce(groupReply({ words: newer }));
+    act(() => eventBus.fire(new StudySettingsChangedEvent()));
+    await flush();
+    act(() => eventBus.fire(new StudySettingsChangedEvent()));
+    await flush();
+    expect(screen.getByText('new1')).toBeTruthy();
+    await act(async () => answerOlder(groupReply({ words: older })));
+    await flush();
+    expect(screen.getByText('new1')).toBeTruthy();
+    expect(counter()).toBe('1/3');
+  });
+
   test.each([
     [0, '00:00'],
     [75, '01:15'],
