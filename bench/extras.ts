@@ -2,6 +2,7 @@ import { benchChatStreamHermes, benchChatStreamNode, type StreamBenchRow } from 
 import { benchWordsTable, benchWordsTableHermes } from './records_bench';
 import { goal } from './timing';
 import { runWebBench } from './web_bench';
+import { runWordTableBench } from './word_table_bench';
 import { printWordFormsBench } from './word_forms_bench';
 
 // Further benchmarks join here as the app grows.
@@ -28,4 +29,6 @@ export async function runExtras(): Promise<void> {
   console.log(streamRow(benchChatStreamHermes(), 'hermes'));
   printWordFormsBench();
   await runWebBench();
+  // after the web bench, which has just exported dist/
+  await runWordTableBench();
 }

@@ -1,15 +1,12 @@
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y, screenshot, scriptState, signInWithSmsCode, waitForReport } from './roads';
+import { expectNoCriticalA11y, screenshot, signInToHome, waitForReport } from './roads';
 
 test('home page: a signed-in learner sees the home tab sections and switches between the four tabs', async ({
   page,
   server,
   appErrors,
 }) => {
-  await scriptState(server, { levelTestCompleted: true });
-  await page.goto('/');
-  await signInWithSmsCode(page, server, server.settings.demoMobile);
-  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+  await signInToHome(page, server);
   for (const section of ['home-banner', 'home-signin-card', 'home-tutor-card', 'home-learning-plan']) {
     await expect(page.getByTestId(section).first()).toBeVisible();
   }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { screenshot, scriptState, signInWithSmsCode } from './roads';
+import { screenshot, signInToHome } from './roads';
 
 const NARROW = 320;
 
@@ -27,10 +27,7 @@ test('at 320 px the code button and the agreement line stay inside the window', 
 });
 
 test('at 320 px the plan tiles and the check-in chip stay inside the window', async ({ page, server }) => {
-  await scriptState(server, { levelTestCompleted: true });
-  await page.goto('/');
-  await signInWithSmsCode(page, server, server.settings.demoMobile);
-  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+  await signInToHome(page, server);
   await expectInside(page, 'the learning plan', page.getByTestId('home-learning-plan').first());
   await expectInside(page, 'the check-in chip', page.getByTestId('home-signin-card').first());
   await page.waitForTimeout(500);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y, screenshot, scriptState, signInWithSmsCode } from './roads';
+import { expectNoCriticalA11y, screenshot, signInToHome } from './roads';
 
 // Opens the reading catalogue from the home tab's learning plan.
 async function openReadingCatalogue(page: import('@playwright/test').Page): Promise<void> {
@@ -15,9 +15,7 @@ test('reading road: catalogue to page 2, a session answered through the sheet, r
   server,
   appErrors,
 }) => {
-  await scriptState(server, { levelTestCompleted: true });
-  await page.goto('/');
-  await signInWithSmsCode(page, server, server.settings.demoMobile);
+  await signInToHome(page, server);
   await openReadingCatalogue(page);
   await expect(page.getByText('阅读理解').first()).toBeVisible();
   await expectNoCriticalA11y(page);

@@ -55,6 +55,14 @@ export async function signInWithSmsCode(page: Page, server: RunningDevServer, mo
   await page.getByText('登录', { exact: true }).click();
 }
 
+/** Signs the demo learner (who has taken the level test) in by SMS code, from a fresh start, onto the home page. */
+export async function signInToHome(page: Page, server: RunningDevServer): Promise<void> {
+  await scriptState(server, { levelTestCompleted: true });
+  await page.goto('/');
+  await signInWithSmsCode(page, server, server.settings.demoMobile);
+  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+}
+
 export function behaviourReports(server: RunningDevServer): string[] {
   return server.log.filter((e) => e.path === '/userBehaviorPost').map((e) => String(e.params.location_point));
 }

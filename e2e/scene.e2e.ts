@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RunningDevServer } from '../devserver/start';
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y, screenshot, scriptState, signInWithSmsCode, waitForReport } from './roads';
+import { expectNoCriticalA11y, screenshot, signInToHome, waitForReport } from './roads';
 
 const requests = (server: RunningDevServer, method: string, path: string) =>
   server.log.filter((e) => e.method === method && e.path === path);
@@ -18,10 +18,7 @@ test('tutor choice and the road to a role-play: tutor card → another tutor; sc
   server,
   appErrors,
 }) => {
-  await scriptState(server, { levelTestCompleted: true });
-  await page.goto('/');
-  await signInWithSmsCode(page, server, server.settings.demoMobile);
-  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+  await signInToHome(page, server);
   const card = page.getByTestId('home-tutor-card');
   await expect(card.getByText('Oliver')).toBeVisible();
 

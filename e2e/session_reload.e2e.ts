@@ -1,15 +1,12 @@
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y, screenshot, scriptState, signInWithSmsCode, waitForReport } from './roads';
+import { expectNoCriticalA11y, screenshot, signInToHome, waitForReport } from './roads';
 
 test('web harness: a reload keeps the session, browser back pops a page, the address follows the page', async ({
   page,
   server,
   appErrors,
 }) => {
-  await scriptState(server, { levelTestCompleted: true });
-  await page.goto('/');
-  await signInWithSmsCode(page, server, server.settings.demoMobile);
-  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+  await signInToHome(page, server);
   await expect(page).toHaveURL(/\/HomePage$/);
   expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y, screenshot, scriptState, signInWithSmsCode, waitForReport } from './roads';
+import { expectNoCriticalA11y, screenshot, scriptState, signInToHome, signInWithSmsCode, waitForReport } from './roads';
 
 test('sign-in road: consent, captcha and SMS code lead a new learner to the level test', async ({
   page,
@@ -37,10 +37,7 @@ test('sign-in road: a learner who finished the level test lands on the home page
   server,
   appErrors,
 }) => {
-  await scriptState(server, { levelTestCompleted: true });
-  await page.goto('/');
-  await signInWithSmsCode(page, server, server.settings.demoMobile);
-  await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
+  await signInToHome(page, server);
   expect(await waitForReport(server, 'PUSH: HomePage')).toContain('PUSH: HomePage');
   await expectNoCriticalA11y(page);
   expect(appErrors, 'no page errors').toEqual([]);

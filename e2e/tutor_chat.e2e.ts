@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { chromiumArgs, requireChromium } from './chromium';
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y, screenshot, scriptState, signInWithSmsCode } from './roads';
+import { expectNoCriticalA11y, screenshot, signInToHome } from './roads';
 
 // The tutor reads its replies aloud without a tap first.
 test.use({
@@ -40,12 +40,15 @@ test('the tutor road: opening reply, translation, typed and spoken turns, refuse
   server,
   appErrors,
 }) => {
-  await scriptState(server, { levelTestCompleted: true });
-  await page.goto('/');
-  await signInWithSmsCode(page, server, server.settings.demoMobile);
+  await signInToHome(page, server);
   await expect(page.getByTestId('home-tutor-card')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('home-tutor-start').click();
   await expect(page.getByTestId('ai-chat-page')).toBeVisible({ timeout: 20_000 });
+  // The study picture lies across the top of the page, the full width.
+  const picture = await page.getByTestId('ai-chat-background').boundingBox();
+  expect(picture?.y).toBe(0);
+  expect(picture?.width).toBe(page.viewportSize()?.width);
+  expect(picture?.height ?? 0).toBeGreaterThan(0);
 
   // The opening reply grows chunk by chunk, then is read aloud and saved.
   const growth = await watchGrowth(page, 0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y, screenshot, scriptState, signInWithSmsCode } from './roads';
+import { expectNoCriticalA11y, screenshot, scriptState, signInToHome, signInWithSmsCode } from './roads';
 
 const MARK = '/english/words/mark';
 
@@ -37,9 +37,7 @@ test('the vocabulary road: study a group, look a word up, review the due words, 
   server,
   appErrors,
 }) => {
-  await scriptState(server, { levelTestCompleted: true });
-  await page.goto('/');
-  await signInWithSmsCode(page, server, server.settings.demoMobile);
+  await signInToHome(page, server);
   // home → "词汇学习" → the vocabulary home
   await openVocabularyHome(page);
   await expect(page.getByTestId('TaskCard.new')).toBeVisible({ timeout: 20_000 });

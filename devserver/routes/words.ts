@@ -106,6 +106,45 @@ function wordPool(): Entry[] {
   return pool;
 }
 
+// Ids of the words a test can have generated, so a book holds thousands of words (the benchmark).
+const GENERATED_BASE = 1_000_000;
+const generated = new Map<number, Entry[]>();
+
+/** `count` plain generated entries ("word00001", ...), made once per count. */
+function generatedWords(count: number): Entry[] {
+  let words = generated.get(count);
+  if (!words) {
+    words = Array.from({ length: count }, (_, i): Entry => {
+      const word = `word${String(i + 1).padStart(5, '0')}`;
+      return {
+        id: GENERATED_BASE + i + 1,
+        word,
+        phonetic_us: word,
+        phonetic_uk: word,
+        audio_us_url: null,
+        audio_uk_url: null,
+        parts_of_speech: ['n.'],
+        definitions: { 'n.': [`第 ${i + 1} 个生成的词`] },
+        examples: [],
+        example_audio_url: null,
+        inflections: {},
+        collocations: [],
+        etymology: null,
+        derivatives: [],
+        synonyms: [],
+      };
+    });
+    generated.set(count, words);
+  }
+  return words;
+}
+
+/** Every word of the stand-in plus the ones a test scripted ({ generatedWords: 5000 }). */
+function allWords(ctx: RouteContext): Entry[] {
+  const count = ctx.state.store.get('vocab:generatedWords');
+  return typeof count === 'number' && count > 0 ? [...wordPool(), ...generatedWords(count)] : wordPool();
+}
+
 interface WordState {
   status: MemoryStatus;
   bookmarked: boolean;
@@ -139,13 +178,18 @@ function study(ctx: RouteContext): StudyState {
 }
 
 function wordState(s: StudyState, id: number): WordState {
-  const w = s.words.get(id);
+  let w = s.words.get(id);
+  // a generated word starts unlearned the first time it is asked about
+  if (!w && id > GENERATED_BASE) {
+    w = { status: 'unlearned', bookmarked: false, studiedAt: null };
+    s.words.set(id, w);
+  }
   if (!w) throw new RouteFailure(404, '单词不存在');
   return w;
 }
 
-function entry(id: number): Entry {
-  const e = wordPool().find((w) => w.id === id);
+function entry(ctx: RouteContext, id: number): Entry {
+  const e = id > GENERATED_BASE ? allWords(ctx).find((w) => w.id === id) : wordPool().find((w) => w.id === id);
   if (!e) throw new RouteFailure(404, '单词不存在');
   return e;
 }
@@ -301,7 +345,7 @@ export const wordRoutes: Route[] = [
       requireBook(id);
       const filter = listStatus(ctx);
       const s = study(ctx);
-      const words = wordPool()
+      const words = allWords(ctx)
         .map((e) => ({ e, w: wordState(s, e.id) }))
         .filter(({ w }) => filter === null || w.status === filter)
         .map(({ e, w }) => ({
@@ -323,7 +367,7 @@ export const wordRoutes: Route[] = [
     handler: (ctx) => {
       const filter = listStatus(ctx);
       const s = study(ctx);
-      const words = wordPool()
+      const words = allWords(ctx)
         .map((e) => ({ e, w: wordState(s, e.id) }))
         .filter(({ w }) => w.bookmarked && (filter === null || w.status === filter))
         .map(({ e, w }) => ({
@@ -362,7 +406,7 @@ export const wordRoutes: Route[] = [
     handler: (ctx) => {
       const id = pathInt(ctx, 'id');
       const w = wordState(study(ctx), id);
-      return ok({ word: entry(id), learning_status: { memory_status: w.status, is_bookmarked: w.bookmarked } });
+      return ok({ word: entry(ctx, id), learning_status: { memory_status: w.status, is_bookmarked: w.bookmarked } });
     },
   },
   {

@@ -115,6 +115,20 @@ export const AppColors = {
   pageGreyCool: '#F5F6F8',
   /** Tracks of bars and switches at rest. */
   track: '#E8ECEF',
+  /** A ticked box in the word lists. */
+  checkTeal: '#009688',
+  /** The statistics chart's line, dots and value labels. */
+  chartGreen: '#2ECB98',
+  /** Word-book covers, picked by the book's id (with the link blue). */
+  coverGreen: '#4CD964',
+  coverYellow: '#FFCC00',
+  coverRed: '#FF3B30',
+  coverSky: '#5AC8FA',
+  coverPurple: '#5856D6',
+  /** The chart's grid lines. */
+  chartGrid: 'rgba(128, 128, 128, 0.1)',
+  /** The veil over the word-book choice while a switch is under way. */
+  scrimDark: 'rgba(0, 0, 0, 0.4)',
 
   // Other accents.
   orange: '#FF8A00',

@@ -40,9 +40,13 @@ export interface AppListProps<T> {
   emptyText: string;
   emptyImagePath?: string;
   emptyImageWidth?: number;
+  /** Shown in the empty state in place of the message. */
+  emptyContent?: React.ReactNode;
   /** Every row's height when all rows are alike: the list then skips measuring. */
   rowHeight?: number;
   header?: React.ReactElement | null;
+  /** Rows are drawn again when this changes (state the rows read besides `data`). */
+  extraData?: unknown;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -68,8 +72,10 @@ export function AppList<T>({
   emptyText,
   emptyImagePath,
   emptyImageWidth = 140,
+  emptyContent,
   rowHeight,
   header,
+  extraData,
   style,
   contentContainerStyle,
   testID,
@@ -105,6 +111,7 @@ export function AppList<T>({
       testID={testID}
       style={style}
       data={data}
+      extraData={extraData}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}
@@ -121,7 +128,12 @@ export function AppList<T>({
       }
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <EmptyStateWidget message={emptyText} imagePath={emptyImagePath} imageWidth={emptyImageWidth} />
+        <EmptyStateWidget
+          message={emptyText}
+          imagePath={emptyImagePath}
+          imageWidth={emptyImageWidth}
+          customContent={emptyContent}
+        />
       }
       ListFooterComponent={
         loadingMore && data.length > 0 ? (

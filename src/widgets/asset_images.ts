@@ -10,12 +10,14 @@ const IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/study_plan_no3.png': require('../../assets/images/study_plan_no3.png'),
   'assets/images/study_plan_no4.png': require('../../assets/images/study_plan_no4.png'),
   'assets/images/study_plan_no5.png': require('../../assets/images/study_plan_no5.png'),
+  'assets/images/toast_img3.png': require('../../assets/images/toast_img3.png'),
   'assets/images/ai_teacher_page_bg.png': require('../../assets/images/ai_teacher_page_bg.png'),
   'assets/images/scene_tab_bg.jpg': require('../../assets/images/scene_tab_bg.jpg'),
   'assets/images/scene_tab_cate.png': require('../../assets/images/scene_tab_cate.png'),
   'assets/images/scene_info_bg.png': require('../../assets/images/scene_info_bg.png'),
   'assets/images/dialog_bg.png': require('../../assets/images/dialog_bg.png'),
   'assets/images/record_title.png': require('../../assets/images/record_title.png'),
+  'assets/images/study_word_bg.png': require('../../assets/images/study_word_bg.png'),
 };
 
 /** The bundled picture at an asset path such as "assets/images/empty_word.png"; undefined when unknown. */

@@ -20,7 +20,7 @@ const TAB_UNDERLINE = assetImage('assets/images/choose_words_book_tab.png');
  */
 export function CustomTabBar({ tabs, currentIndex, onTap }: CustomTabBarProps): React.JSX.Element {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {tabs.map((tab, index) => {
         const selected = index === currentIndex;
         return (

@@ -219,11 +219,12 @@ export function useAIChat(target: ChatTarget) {
           file = await services.tts.generateAudio(source, configRef.current?.tutor?.speechRate ?? 0);
         } catch (error) {
           LogUtil.d(`synthesis failed: ${errorText(error)}`);
-          ToastUtil.show(CHAT_TEXTS.synthesisError);
+          // A page the learner has left says nothing.
+          if (isMounted()) ToastUtil.show(CHAT_TEXTS.synthesisError);
         }
         if (isMounted()) setSynthesizingId(null);
         if (!file) {
-          ToastUtil.show(CHAT_TEXTS.requestFailed);
+          if (isMounted()) ToastUtil.show(CHAT_TEXTS.requestFailed);
           return;
         }
         playable = file;

@@ -1,9 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/theme';
-import { GradientFill } from '../../widgets/gradient_fill';
+import { assetAspectRatio, assetImage } from '../../widgets/asset_images';
 import { useAIChat } from './ai_chat_logic';
 import { AIChatAppBar } from './widgets/ai_chat_app_bar';
 import { AIChatMessageList } from './widgets/ai_chat_message_list';
@@ -18,13 +18,24 @@ export interface AIChatPageProps {
   mode?: string;
 }
 
+const BACKGROUND = assetImage('assets/images/study_word_bg.png');
+
 /** The conversation with an AI tutor: streamed replies read aloud, typed and spoken turns. */
 export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.JSX.Element {
   const chat = useAIChat({ tutorId, sceneId, mode });
   return (
     <View style={styles.page} testID="ai-chat-page">
-      <GradientFill from={AppColors.greenPale} to={AppColors.background} direction="vertical" style={styles.wash} />
-      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+      {BACKGROUND ? (
+        <Image
+          source={BACKGROUND}
+          style={[styles.background, { aspectRatio: assetAspectRatio(BACKGROUND) }]}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          testID="ai-chat-background"
+        />
+      ) : null}
+      {/* The app bar takes the top inset itself and the input area the bottom one. */}
+      <SafeAreaView style={styles.safe} edges={['left', 'right']}>
         <AIChatAppBar config={chat.config} />
         {chat.loading ? (
           <View style={styles.loading}>
@@ -62,8 +73,8 @@ export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.J
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  // A soft green wash fading down the page, so white tutor bubbles stand out.
-  wash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // The picture fills the width from the top, behind the app bar and the list.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: undefined },
   safe: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,7 +18,7 @@ import { toggleTopicFavorite } from './topic_favorite';
 import { AnalyzeBottomSheet } from './views/analyze_bottom_sheet';
 import { useSheetController } from './views/draggable_sheet';
 import { PracticeMenu } from './views/practice_menu';
-import { SHEET_COLLAPSED_PX } from './views/question_bottom_sheet';
+import { SHEET_COLLAPSED_PX } from './views/question_sheet_frame';
 import { openWordLookup } from './word_lookup';
 
 export interface ReadingAnalyzePageProps {

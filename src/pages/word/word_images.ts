@@ -8,6 +8,9 @@ const IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/word_book.png': require('../../../assets/images/word_book.png'),
   'assets/images/word_static.png': require('../../../assets/images/word_static.png'),
   'assets/images/word_setting.png': require('../../../assets/images/word_setting.png'),
+  'assets/images/choose_words_book_bg.jpg': require('../../../assets/images/choose_words_book_bg.jpg'),
+  'assets/images/study_statistics_today.png': require('../../../assets/images/study_statistics_today.png'),
+  'assets/images/study_statistics_total.png': require('../../../assets/images/study_statistics_total.png'),
 };
 
 /** The bundled vocabulary picture at an asset path; undefined when unknown. */

@@ -1,8 +1,234 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PlaceholderPageView } from '../../widgets/placeholder_page_view';
+import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
+import type { WordSearchItem } from '../../models/word_search_model';
+import { ApiManager } from '../../services/api/api_manager';
+import { NavUtils } from '../../utils/nav_utils';
+import { ToastUtil } from '../../utils/toast_util';
+import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
+import { AppButton } from '../../widgets/app_button';
+import { AssetSvg } from '../../widgets/asset_svg';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { WORD_SVGS } from '../../widgets/word_svgs';
+import { clearRecentSearches, readRecentSearches, saveRecentSearch } from './word_search_logic';
 
-/** The word search. Stands in until its feature is built. */
+export const SEARCH_FAILED = 'Searching failed';
+export const SEARCH_NETWORK_ERROR = 'Network error';
+export const SEARCH_EMPTY = '未搜索到该单词，换个词试试吧';
+export const SEARCH_HINT = '搜索单词';
+
+/** Searches a word, keeps the ten latest keywords as chips, and opens a found word's detail page. */
 export function WordSearchPage(): React.JSX.Element {
-  return <PlaceholderPageView name="WordSearchPage" />;
+  const isMounted = useIsMounted();
+  const { begin: beginLoad, isLatest } = useLatestRequest();
+  const [text, setText] = useState('');
+  const [recent, setRecent] = useState<readonly string[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [hasSearched, setHasSearched] = useState(false);
+  const [results, setResults] = useState<readonly WordSearchItem[]>([]);
+  const inputRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    void readRecentSearches().then((list) => {
+      if (isMounted()) setRecent(list);
+    });
+    const focus = setTimeout(() => inputRef.current?.focus(), 0);
+    return () => clearTimeout(focus);
+  }, [isMounted]);
+
+  const performSearch = useCallback(
+    async (keyword: string): Promise<void> => {
+      if (keyword === '') return;
+      void saveRecentSearch(keyword).then((list) => {
+        if (isMounted()) setRecent(list);
+      });
+      const token = beginLoad();
+      setLoading(true);
+      setHasSearched(true);
+      setResults([]);
+      let words: readonly WordSearchItem[] = [];
+      try {
+        const reply = await ApiManager.apiManager.english.searchWord(keyword);
+        // a slower reply to an older keyword never replaces the newest one's
+        if (!isMounted() || !isLatest(token)) return;
+        if (reply.code === 0 && reply.data !== null) words = reply.data.words;
+        else ToastUtil.show(reply.msg === '' ? SEARCH_FAILED : reply.msg);
+      } catch {
+        if (!isMounted() || !isLatest(token)) return;
+        ToastUtil.show(SEARCH_NETWORK_ERROR);
+      }
+      setResults(words);
+      setLoading(false);
+    },
+    [isMounted, beginLoad, isLatest],
+  );
+
+  const trimmed = text.trim();
+  const onAction = (): void => {
+    if (trimmed !== '') void performSearch(trimmed);
+    else NavUtils.pop();
+  };
+
+  const onChip = (keyword: string): void => {
+    setText(keyword);
+    // the cursor goes after the keyword's last character once the field shows it
+    setTimeout(() => inputRef.current?.setSelection?.(keyword.length, keyword.length), 0);
+    void performSearch(keyword);
+  };
+
+  const onCancelText = (): void => {
+    setText('');
+    setHasSearched(false);
+    setResults([]);
+  };
+
+  const onClear = async (): Promise<void> => {
+    await clearRecentSearches();
+    if (isMounted()) setRecent([]);
+  };
+
+  let body: React.ReactNode = null;
+  if (loading) {
+    body = (
+      <View style={styles.center} testID="search-loading">
+        <ActivityIndicator color={AppColors.greenBright} />
+      </View>
+    );
+  } else if (!hasSearched) {
+    body =
+      recent.length === 0 ? null : (
+        <View style={styles.recent}>
+          <View style={styles.recentHeader}>
+            <Text style={styles.recentTitle}>最近搜索</Text>
+            <AppButton
+              label="清空"
+              onPress={() => void onClear()}
+              style={styles.clear}
+              textStyle={styles.clearText}
+              hitSlop={8}
+            >
+              <Text style={styles.clearText}>🗑 清空</Text>
+            </AppButton>
+          </View>
+          <View style={styles.chips}>
+            {recent.map((keyword) => (
+              <Pressable key={keyword} accessibilityRole="button" style={styles.chip} onPress={() => onChip(keyword)}>
+                <Text style={styles.chipText}>{keyword}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      );
+  } else if (results.length > 0) {
+    body = (
+      <FlatList
+        data={results}
+        keyExtractor={(item) => String(item.id)}
+        ItemSeparatorComponent={Divider}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            style={styles.result}
+            testID={`search-result-${item.id}`}
+            onPress={() => void NavUtils.to('WordDetailPage', { wordId: item.id, accent: 'american' })}
+          >
+            <Text style={styles.resultWord}>{item.word}</Text>
+            <Text style={styles.resultDefinitions} numberOfLines={1} ellipsizeMode="tail">
+              {item.definitions.join('; ')}
+            </Text>
+            <Text style={styles.arrow}>›</Text>
+          </Pressable>
+        )}
+      />
+    );
+  } else {
+    body = <EmptyStateWidget message={SEARCH_EMPTY} imageWidth={154} />;
+  }
+
+  return (
+    <PageScaffold appBar={null} testID="WordSearchPage">
+      <View style={styles.bar}>
+        <View style={styles.field}>
+          <AssetSvg table={WORD_SVGS} path="assets/svgs/icon_search.svg" width={20} height={20} />
+          <TextInput
+            ref={inputRef}
+            value={text}
+            onChangeText={setText}
+            placeholder={SEARCH_HINT}
+            placeholderTextColor={AppColors.textDim}
+            accessibilityLabel={SEARCH_HINT}
+            returnKeyType="search"
+            onSubmitEditing={() => void performSearch(trimmed)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.input}
+          />
+          {text !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} onPress={onCancelText}>
+              <Text style={styles.cancelIcon}>✕</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <AppButton
+          label={trimmed !== '' ? '搜索' : '取消'}
+          onPress={onAction}
+          style={styles.action}
+          textStyle={styles.actionText}
+          hitSlop={8}
+        />
+      </View>
+      <View style={styles.body}>{body}</View>
+    </PageScaffold>
+  );
 }
+
+function Divider(): React.JSX.Element {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.dividerLight,
+  },
+  field: {
+    flex: 1,
+    height: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: Radius.xxl,
+    backgroundColor: AppColors.fillLight,
+    paddingHorizontal: Spacing.xs,
+  },
+  input: { flex: 1, marginHorizontal: Spacing.xs, fontSize: FontSize.body, color: AppColors.text, padding: 0 },
+  cancelIcon: { fontSize: FontSize.caption, color: AppColors.textDim },
+  action: { marginLeft: Spacing.md },
+  actionText: { fontSize: FontSize.bodyLarge, color: AppColors.text },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  recent: { padding: Spacing.md },
+  recentHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  recentTitle: { fontSize: FontSize.subtitle, fontWeight: '600', color: AppColors.text },
+  clear: { paddingHorizontal: Spacing.xxs },
+  clearText: { fontSize: FontSize.caption, color: AppColors.textDim },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.sm },
+  chip: {
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xxs,
+    borderRadius: Radius.xxl,
+    backgroundColor: AppColors.fillLight,
+  },
+  chipText: { fontSize: FontSize.body, color: AppColors.textSecondary },
+  result: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm },
+  resultWord: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },
+  resultDefinitions: { flex: 1, marginLeft: Spacing.sm, fontSize: FontSize.body, color: AppColors.textSecondary },
+  arrow: { marginLeft: Spacing.xs, fontSize: FontSize.title, color: AppColors.textDim },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginHorizontal: Spacing.md },
+});

@@ -299,4 +299,27 @@ describe('speaking', () => {
     await act(settle);
     expect(kit.toasts).toHaveBeenCalledWith(CHAT_TEXTS.requestFailed);
   });
+
+  it('a synthesis that fails after the page has gone toasts nothing', async () => {
+    kit.stream.replies.push({ chunks: replyChunks('Hello!', '你好！') });
+    const view = await openChat();
+    kit.speech.ttsJsonError = true;
+    kit.files.paths().forEach((p) => void kit.files.delete(p));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const send = kit.speech.send.bind(kit.speech);
+    jest.spyOn(kit.speech, 'send').mockImplementationOnce(async (request) => {
+      await gate;
+      return send(request);
+    });
+    fireEvent.press(screen.getByTestId('speak-button'));
+    await act(settle);
+    fireEvent.press(screen.getByTestId('speak-button'));
+    await act(settle);
+    kit.toasts.mockClear();
+    view.unmount();
+    release();
+    await act(settle);
+    expect(kit.toasts).not.toHaveBeenCalled();
+  });
 });

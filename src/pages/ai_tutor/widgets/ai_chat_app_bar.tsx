@@ -34,7 +34,7 @@ export function AIChatAppBar({ config }: { config: ConversationConfigModel | nul
   return (
     <CommAppBar
       titleWidget={title}
-      backgroundColor="transparent"
+      backgroundColor={AppColors.frost}
       actions={[
         <Text key="ai-note" style={styles.note}>
           本内容由AI生成

@@ -25,19 +25,25 @@ export interface ChatBubbleProps {
   onSpeak: () => void;
 }
 
+// Shared by the learner bubbles on screen; forgotten when the last one goes, so another learner
+// signing in later never sees this one's picture.
 let learnerAvatar: Promise<string | null> | null = null;
+let avatarReaders = 0;
 
-/** The learner's avatar address, read once per run. */
+/** The learner's avatar address, read once while the conversation shows. */
 function useLearnerAvatar(): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
+    avatarReaders += 1;
     learnerAvatar ??= AuthService.getUserAvatar().catch(() => null);
     void learnerAvatar.then((value) => {
       if (live) setUrl(value);
     });
     return () => {
       live = false;
+      avatarReaders -= 1;
+      if (avatarReaders === 0) learnerAvatar = null;
     };
   }, []);
   return url;
@@ -53,7 +59,12 @@ function LearnerAvatar(): React.JSX.Element {
   return (
     <View style={[styles.avatar, styles.learnerAvatar]} accessibilityElementsHidden importantForAccessibility="no">
       {url && !failed ? (
-        <Image source={{ uri: url }} style={styles.avatarImage} onError={() => setFailed(true)} />
+        <Image
+          testID="learner-avatar-image"
+          source={{ uri: url }}
+          style={styles.avatarImage}
+          onError={() => setFailed(true)}
+        />
       ) : (
         <PersonIcon />
       )}

@@ -157,6 +157,21 @@ test('a test can script a day with no new and no due words', async () => {
   expect((await api.english.getReviewWords(bookId)).data!.words).toEqual([]);
 });
 
+test('a test can give every word table 5,000 generated words, each one starrable', async () => {
+  await signInWithCode('13912345671');
+  const bookId = (await api.english.getWordStudyHome()).data!.wordbookInfo.id;
+  const before = (await api.english.getWordsTable({ wordBookId: bookId })).data!.words.length;
+  await HttpClient.create({ baseUrl: server.url }).request('/__control/state', HttpMethod.post, {
+    params: { generatedWords: 5000 },
+  });
+  const table = (await api.english.getWordsTable({ wordBookId: bookId })).data!;
+  expect(table.words.length).toBe(before + 5000);
+  const last = table.words[table.words.length - 1]!;
+  expect(last.word).toBe('word05000');
+  expect((await api.english.favoriteWord({ wordId: last.id, favorite: true })).code).toBe(0);
+  expect((await api.english.getWordDetail(last.id)).data!.word.isBookmarked).toBe(true);
+});
+
 test('the demo account has taken the level test: password sign-in leads to home data that says so', async () => {
   const login = await api.auth.loginWithPassword({
     mobile: server.settings.demoMobile,

@@ -1,0 +1,59 @@
+// What the two word-list pages share: the tab table, the batch runner and the outcome texts.
+import type { ApiResponse } from '../../services/api/api_response';
+import { WordListStatus } from '../../services/api/endpoints/english_enums';
+import { LogUtil } from '../../utils/log_util';
+
+/** The five tabs of both word lists, with the status each one sends ("全部" sends none). */
+export const WORD_LIST_TABS: readonly { title: string; status: WordListStatus | null }[] = [
+  { title: '全部', status: null },
+  { title: '未学习', status: WordListStatus.unlearned },
+  { title: '复习中', status: WordListStatus.reviewing },
+  { title: '复习完成', status: WordListStatus.completed },
+  { title: '已标熟', status: WordListStatus.mastered },
+];
+
+export const WORD_LIST_TAB_TITLES = WORD_LIST_TABS.map((t) => t.title);
+
+/** The status a tab sends; none for "全部" and for an unknown tab. */
+export function statusOfTab(tabIndex: number): WordListStatus | null {
+  return WORD_LIST_TABS[tabIndex]?.status ?? null;
+}
+
+export const SELECT_FIRST = '请先选择单词';
+export const STAR_FAILED = '操作失败，请检查网络';
+export const BATCH_FAILED = '操作失败，请重试';
+export const DELETE_FAILED = '删除失败，请重试';
+export const DELETE_CONFIRM = '确定要删除选中的单词吗？';
+
+/** "成功删除 " + N + " 个单词" and its kin. */
+export function outcomeText(action: '成功删除 ' | '成功重学 ' | '成功标熟 ' | '成功收藏 ', count: number): string {
+  return `${action}${count} 个单词`;
+}
+
+/**
+ * Sends one request per id, all at once, and counts the replies with code 0; a refused or failed
+ * request only lowers the count. `onAccepted` runs for each accepted id as its reply arrives.
+ */
+export async function runBatch(
+  ids: readonly number[],
+  send: (id: number) => Promise<ApiResponse<unknown>>,
+  onAccepted?: (id: number) => void,
+): Promise<number> {
+  let count = 0;
+  await Promise.all(
+    ids.map(async (id) => {
+      try {
+        const reply = await send(id);
+        if (reply.code === 0) {
+          count += 1;
+          onAccepted?.(id);
+        } else {
+          LogUtil.d(`Batch request for word ${id} refused: ${reply.msg}`);
+        }
+      } catch (error) {
+        LogUtil.d(`Batch request for word ${id} failed: ${String(error)}`);
+      }
+    }),
+  );
+  return count;
+}
