@@ -56,6 +56,11 @@ test('the vocabulary road: study a group, look a word up, review the due words, 
   await page.waitForTimeout(1200);
   await screenshot(page, 'vocabulary-question-card');
   await expectNoCriticalA11y(page);
+  // a tap on the pronunciation plays the word and leaves the question side up
+  await page.getByTestId('StartStudyQuestionView').getByTestId('PhoneticTag').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('StartStudyAnswerView')).toHaveCount(0);
+  await expect(page.getByTestId('StartStudyQuestionView')).toBeVisible();
 
   const marks = ['认识', '不确定', '不认识', '熟', '认识', '认识', '认识', '认识', '认识', '认识'];
   for (let i = 0; i < total; i++) {

@@ -9,7 +9,7 @@ import { StudySettingsChangedEvent, useEvent } from '../../utils/event_bus';
 import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
-import { useIsMounted } from '../../utils/use_is_mounted';
+import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
 import { AssetSvg } from '../../widgets/asset_svg';
 import { ToastConfirmDialog } from '../../widgets/dialogs/toast_confirm_dialog';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -23,6 +23,7 @@ import { WordColors } from './word_style';
 /** The vocabulary home's state and actions. */
 export function useMemorizeWords() {
   const isMounted = useIsMounted();
+  const { begin, isLatest } = useLatestRequest();
   const [record, setRecord] = useState<StudyHomeModel | null>(null);
   const [loading, setLoading] = useState(true);
   const recordRef = useRef<StudyHomeModel | null>(null);
@@ -33,10 +34,12 @@ export function useMemorizeWords() {
   }, []);
 
   // Only the first load shows the spinner (the page starts loading); later ones keep the figures on
-  // screen until the new ones arrive.
+  // screen until the new ones arrive. Of overlapping loads only the newest one's reply is applied.
   const loadData = useCallback(async (): Promise<void> => {
+    const token = begin();
     try {
       const reply = await ApiManager.apiManager.english.getWordStudyHome();
+      if (!isLatest(token)) return;
       if (reply.code === 0 && reply.data !== null) {
         if (isMounted()) showRecord(reply.data);
       } else {
@@ -44,10 +47,11 @@ export function useMemorizeWords() {
       }
     } catch (error) {
       LogUtil.d(`Load study home failed: ${String(error)}`);
+      if (!isLatest(token)) return;
       ToastUtil.show(LOAD_FAILED);
     }
     if (isMounted()) setLoading(false);
-  }, [isMounted, showRecord]);
+  }, [begin, isLatest, isMounted, showRecord]);
 
   useEffect(() => {
     // the state is set only once the reply has come
@@ -155,6 +159,7 @@ export function MemorizeWordsPage(): React.JSX.Element {
             accessibilityLabel="搜索单词"
             hitSlop={8}
             onPress={page.openSearch}
+            style={styles.search}
           >
             <AssetSvg table={WORD_SVGS} path="assets/svgs/icon_search.svg" width={22} height={22} />
           </Pressable>,

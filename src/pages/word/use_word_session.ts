@@ -14,7 +14,7 @@ import { isJsonInteger, isJsonObject, jsonGet, type JsonValue } from '../../util
 import { LogUtil } from '../../utils/log_util';
 import { useNotifier } from '../../utils/notifier';
 import { ToastUtil } from '../../utils/toast_util';
-import { useIsMounted } from '../../utils/use_is_mounted';
+import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
 import { ToastConfirmDialog } from '../../widgets/dialogs/toast_confirm_dialog';
 
 export type Word = InstanceType<typeof NewWordsModel.Word>;
@@ -133,6 +133,7 @@ export interface WordSession {
 /** Runs a study or review session over the groups of `wordbookId`. */
 export function useWordSession(kind: SessionKind, wordbookId: number): WordSession {
   const isMounted = useIsMounted();
+  const { begin: beginLoad, isLatest: isLatestLoad } = useLatestRequest();
   const [state, setState] = useState<SessionState>(INITIAL_STATE);
   // the state as the logic sees it between renders
   const current = useRef<SessionState>(INITIAL_STATE);
@@ -190,11 +191,15 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
     [playAudio],
   );
 
+  // A settings change during a load starts another: only the newest load's reply is applied, so an
+  // older group with the old settings never lands over the newer one.
   const loadData = useCallback(async (): Promise<void> => {
     const english = ApiManager.apiManager.english;
+    const token = beginLoad();
     try {
       const reply = kind === 'study' ? await english.getNewWords(wordbookId) : await english.getReviewWords(wordbookId);
       const settingsReply = await english.getLearningSettings();
+      if (!isLatestLoad(token)) return;
       const group = reply.data;
       if (reply.code !== 0 || group === null) {
         ToastUtil.show(reply.msg);
@@ -218,10 +223,11 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
       }
     } catch (error) {
       LogUtil.d(`Load words failed: ${String(error)}`);
+      if (!isLatestLoad(token)) return;
       ToastUtil.show(LOAD_FAILED);
     }
     commit({ isLoading: false });
-  }, [kind, wordbookId, isMounted, commit, startTimer, autoPlayCurrentWord]);
+  }, [kind, wordbookId, isMounted, beginLoad, isLatestLoad, commit, startTimer, autoPlayCurrentWord]);
 
   useEffect(() => {
     void loadData();
@@ -276,7 +282,8 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
           });
           if (reply.code !== 0) {
             ToastUtil.show(reply.msg);
-          } else {
+          } else if (isMounted()) {
+            // a reply that arrives after the page closed moves no card and plays nothing
             const counts =
               kind === 'study' && reply.data !== null && isJsonObject(reply.data)
                 ? {
@@ -301,7 +308,7 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
         commit({ markingStatus: null });
       })();
     },
-    [kind, commit, stopTimer, autoPlayCurrentWord],
+    [kind, isMounted, commit, stopTimer, autoPlayCurrentWord],
   );
 
   const setBookmark = useCallback(

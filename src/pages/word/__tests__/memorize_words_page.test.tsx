@@ -105,6 +105,24 @@ describe('MemorizeWordsPage', () => {
     expect(screen.getByTestId('LearningSection.bookBar').props.accessibilityValue.now).toBe(7.1);
   });
 
+  test('of two overlapping loads the newer one stays, even when the older answers last', async () => {
+    await open();
+    let answerOlder: (v: unknown) => void = () => {};
+    english.getWordStudyHome
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOlder = resolve)))
+      .mockResolvedValueOnce(
+        ok(studyHome({ checkin_info: { is_checked_in: true, consecutive_days: 6, week_checkins: [] } })),
+      );
+    act(() => eventBus.fire(new StudySettingsChangedEvent()));
+    await flush();
+    act(() => eventBus.fire(new StudySettingsChangedEvent()));
+    await flush();
+    expect(screen.getByText('连续打卡6天')).toBeTruthy();
+    await act(async () => answerOlder(ok(studyHome())));
+    await flush();
+    expect(screen.getByText('连续打卡6天')).toBeTruthy();
+  });
+
   test('a failed first load shows "加载失败"; "重试" reloads without a spinner', async () => {
     english.getWordStudyHome.mockRejectedValueOnce(new Error('offline'));
     await open();

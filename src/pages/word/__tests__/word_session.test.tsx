@@ -199,6 +199,22 @@ describe('study session', () => {
     expect(player.play).toHaveBeenCalledWith('us1.mp3');
   });
 
+  test('a mark accepted after the page closed plays nothing', async () => {
+    english.getNewWords.mockResolvedValue(groupReply({ count: 2, settings: { auto_play_audio: true } }));
+    english.getLearningSettings.mockResolvedValue(settingsReply({ accent: 'american', auto_play_audio: true }));
+    let accept: (value: unknown) => void = () => {};
+    english.markWords.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    const page = renderPage(<StartStudyPage wordbookId={7} />);
+    await flush();
+    await reveal();
+    await press('认识');
+    page.unmount();
+    player.play.mockClear();
+    await act(async () => accept(ok(null)));
+    await flush();
+    expect(player.play).not.toHaveBeenCalled();
+  });
+
   test('an empty group shows "没有找到单词", 1/0 and an inert star', async () => {
     english.getNewWords.mockResolvedValue(groupReply({ count: 0 }));
     await openStudy();
@@ -208,7 +224,12 @@ describe('study session', () => {
   });
 
   test('a failed favourite puts the old state back on its own word after the card moved on', async () => {
-    english.getNewWords.mockResolvedValue(groupReply({ count: 2 }));
+    // the next card is starred: putting back on the card shown would wrongly clear its star
+    const words = [
+      wordJson({ id: 1, word: 'w1', is_bookmarked: false }),
+      wordJson({ id: 2, word: 'w2', is_bookmarked: true }),
+    ];
+    english.getNewWords.mockResolvedValue(groupReply({ words }));
     let fail: (error: Error) => void = () => {};
     english.favoriteWord.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
     await openStudy();
@@ -221,6 +242,7 @@ describe('study session', () => {
     await flush();
     expect(toastNotifier.value?.text).toBe('操作失败，请检查网络');
     expect(english.favoriteWord).toHaveBeenCalledWith({ wordId: 1, favorite: true });
+    expect(screen.getByTestId('StartStudyAppBar.star').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   test('a settings change reloads the study at once, also while another page covers it', async () => {
@@ -230,6 +252,30 @@ describe('study session', () => {
     act(() => eventBus.fire(new StudySettingsChangedEvent()));
     await flush();
     expect(english.getNewWords).toHaveBeenCalledTimes(2);
+  });
+
+  test('two loads in flight: the older reply arriving last does not replace the newer group', async () => {
+    const older = [wordJson({ id: 1, word: 'old1' }), wordJson({ id: 2, word: 'old2' })];
+    const newer = [
+      wordJson({ id: 3, word: 'new1' }),
+      wordJson({ id: 4, word: 'new2' }),
+      wordJson({ id: 5, word: 'new3' }),
+    ];
+    english.getNewWords.mockResolvedValueOnce(groupReply({ count: 1 }));
+    await openStudy();
+    let answerOlder: (value: unknown) => void = () => {};
+    english.getNewWords
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOlder = resolve)))
+      .mockResolvedValueOnce(groupReply({ words: newer }));
+    act(() => eventBus.fire(new StudySettingsChangedEvent()));
+    await flush();
+    act(() => eventBus.fire(new StudySettingsChangedEvent()));
+    await flush();
+    expect(screen.getByText('new1')).toBeTruthy();
+    await act(async () => answerOlder(groupReply({ words: older })));
+    await flush();
+    expect(screen.getByText('new1')).toBeTruthy();
+    expect(counter()).toBe('1/3');
   });
 
   test.each([
