@@ -1,5 +1,16 @@
-import React, { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
@@ -8,10 +19,13 @@ import { ApiManager } from '../../services/api/api_manager';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { buildChartData, type ChartData } from './study_statistics_chart';
+import { buildChartData, CHART_TWEEN_MS, type ChartData, tweenChart } from './study_statistics_chart';
 import { wordImage } from './word_images';
 
 export const STATISTICS_FAILED = '加载统计失败，请检查网络';
+
+// the cards blur what lies behind them where the platform can (the web build); elsewhere they stay translucent
+const BACKDROP_BLUR: ViewStyle = Platform.OS === 'web' ? ({ backdropFilter: 'blur(10px)' } as ViewStyle) : {};
 
 /** The learner's vocabulary statistics ("学习统计"): today's and the total count, and the last days' chart. */
 export function StudyStatisticsPage(): React.JSX.Element {
@@ -98,7 +112,8 @@ function StatCard({
 /** The card with the line chart of the last days. */
 export function ChartSection({ statistics }: { statistics: StudyStatisticsModel | null }): React.JSX.Element {
   const [width, setWidth] = useState(0);
-  const data = buildChartData(statistics?.dailyStatistics, new Date());
+  const target = useMemo(() => buildChartData(statistics?.dailyStatistics, new Date()), [statistics]);
+  const data = useChartTween(target);
   return (
     <View style={[styles.section, styles.chartSection]}>
       <Text style={styles.heading}>统计</Text>
@@ -107,6 +122,37 @@ export function ChartSection({ statistics }: { statistics: StudyStatisticsModel 
       </View>
     </View>
   );
+}
+
+/** The chart as drawn: it moves to each new `target` over CHART_TWEEN_MS, linearly. */
+function useChartTween(target: ChartData): ChartData {
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  useEffect(() => {
+    const from = shownRef.current;
+    if (from === target) return;
+    const progress = new Animated.Value(0);
+    const id = progress.addListener(({ value }) => {
+      shownRef.current = tweenChart(from, target, value);
+      setShown(shownRef.current);
+    });
+    const timing = Animated.timing(progress, {
+      toValue: 1,
+      duration: CHART_TWEEN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    timing.start(({ finished }) => {
+      if (!finished) return;
+      shownRef.current = target;
+      setShown(target);
+    });
+    return () => {
+      timing.stop();
+      progress.removeListener(id);
+    };
+  }, [target]);
+  return shown;
 }
 
 const CHART_HEIGHT = 210;
@@ -128,7 +174,7 @@ function LineChart({ data, width, height }: { data: ChartData; width: number; he
   const first = coords[0];
   const last = coords[coords.length - 1];
   const area = first && last ? `${line} L${last[0]},${plotBottom} L${first[0]},${plotBottom} Z` : '';
-  const summary = data.points.map((p) => `${p.label} ${p.y}词`).join('，');
+  const summary = data.points.map((p) => `${p.label} ${Math.round(p.y)}词`).join('，');
   return (
     <Svg width={width} height={height} accessibilityLabel={summary}>
       <Defs>
@@ -193,6 +239,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.white,
     backgroundColor: AppColors.frost,
     padding: Spacing.md,
+    ...BACKDROP_BLUR,
   },
   chartSection: { height: 300 },
   heading: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },
