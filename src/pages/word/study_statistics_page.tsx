@@ -111,14 +111,18 @@ function StatCard({
 
 /** The card with the line chart of the last days. */
 export function ChartSection({ statistics }: { statistics: StudyStatisticsModel | null }): React.JSX.Element {
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const target = useMemo(() => buildChartData(statistics?.dailyStatistics, new Date()), [statistics]);
   const data = useChartTween(target);
   return (
     <View style={[styles.section, styles.chartSection]}>
       <Text style={styles.heading}>统计</Text>
-      <View style={styles.chart} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="statistics-chart">
-        {width > 0 ? <LineChart data={data} width={width} height={CHART_HEIGHT} /> : null}
+      <View
+        style={styles.chart}
+        onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        testID="statistics-chart"
+      >
+        {size.width > 0 && size.height > 0 ? <LineChart data={data} width={size.width} height={size.height} /> : null}
       </View>
     </View>
   );
@@ -155,7 +159,6 @@ function useChartTween(target: ChartData): ChartData {
   return shown;
 }
 
-const CHART_HEIGHT = 210;
 const LABEL_BAND = 30;
 const TOP_ROOM = 20;
 const SIDE_ROOM = 20;
