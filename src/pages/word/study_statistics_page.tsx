@@ -20,6 +20,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { buildChartData, CHART_TWEEN_MS, type ChartData, tweenChart } from './study_statistics_chart';
+import { assetAspectRatio } from '../../widgets/asset_images';
 import { wordImage } from './word_images';
 
 export const STATISTICS_FAILED = '加载统计失败，请检查网络';
@@ -47,7 +48,13 @@ export function StudyStatisticsPage(): React.JSX.Element {
   const background = wordImage('assets/images/choose_words_book_bg.jpg');
   return (
     <View style={styles.page}>
-      {background ? <Image source={background} style={styles.background} resizeMode="cover" /> : null}
+      {background ? (
+        <Image
+          source={background}
+          style={[styles.background, { aspectRatio: assetAspectRatio(background) }]}
+          resizeMode="cover"
+        />
+      ) : null}
       <PageScaffold
         title="学习统计"
         appBar={{ backgroundColor: 'transparent' }}
@@ -233,7 +240,8 @@ function LineChart({ data, width, height }: { data: ChartData; width: number; he
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 320 },
+  // fitted to the width: as tall as the picture's own proportions make it
+  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   content: { paddingHorizontal: Spacing.md, paddingTop: 10, paddingBottom: Spacing.lg },
   gap: { height: Spacing.md },
   section: {
