@@ -1,5 +1,5 @@
-// Reading a large word table into typed records: decodeJson of the whole reply (with the checks the
-// record needs, as its endpoint asks for them) plus
+// Reading a large word table into typed records, as its endpoint does: the whole reply decoded (key
+// order checked only where a definitions object needs it) plus
 // WordsTableModel.fromJson of its data, against JSON.parse of the same text alone.
 
 import { execFileSync } from 'node:child_process';
@@ -11,17 +11,21 @@ import { transformFileSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 
 import { WordsTableModel } from '../src/models/words_table_model';
-import { decodeJson, isJsonObject, jsonGet } from '../src/utils/json';
+import { isJsonObject, jsonGet, readJsonKeyOrderOnDemand, type JsonValue } from '../src/utils/json';
 import { makeWordsTableReply } from './records_bench_reply';
 import { medianTimeMs } from './timing';
 
 export { makeWordsTableReply };
 
-function readTyped(text: string): WordsTableModel {
-  const envelope = decodeJson(text, WordsTableModel.jsonNeeds);
+function readEnvelope(envelope: JsonValue): WordsTableModel {
   const data = isJsonObject(envelope) ? jsonGet(envelope, 'data') : undefined;
   if (!isJsonObject(data)) throw new Error('the word-table reply holds no data object');
   return WordsTableModel.fromJson(data);
+}
+
+// as the endpoint reads it: key order is checked only where a definitions object needs it
+function readTyped(text: string): WordsTableModel {
+  return readJsonKeyOrderOnDemand(text, WordsTableModel.jsonNeeds, readEnvelope);
 }
 
 export async function benchWordsTable(): Promise<{ typedMs: number; parseMs: number; ratio: number }> {
@@ -45,7 +49,7 @@ export function benchWordsTableHermes(): { typedMs: number; parseMs: number; rat
   writeFileSync(
     entry,
     `import { makeWordsTableReply } from ${JSON.stringify(path.resolve(__dirname, 'records_bench_reply'))};
-     import { decodeJson, isJsonObject, jsonGet } from ${JSON.stringify(path.resolve(__dirname, '../src/utils/json'))};
+     import { isJsonObject, jsonGet, readJsonKeyOrderOnDemand } from ${JSON.stringify(path.resolve(__dirname, '../src/utils/json'))};
      import { WordsTableModel } from ${JSON.stringify(path.resolve(__dirname, '../src/models/words_table_model'))};
      // Date.now() counts whole milliseconds: each sample times a batch of reads, for a finer figure
      function time(fn: () => unknown, runs: number): number {
@@ -54,11 +58,10 @@ export function benchWordsTableHermes(): { typedMs: number; parseMs: number; rat
        s.sort((a, b) => a - b); return s[Math.floor(s.length / 2)];
      }
      const text = makeWordsTableReply(5000);
-     const typedMs = time(() => {
-       const envelope = decodeJson(text, WordsTableModel.jsonNeeds);
+     const typedMs = time(() => readJsonKeyOrderOnDemand(text, WordsTableModel.jsonNeeds, (envelope) => {
        const data = isJsonObject(envelope) ? jsonGet(envelope, 'data') : undefined;
        return WordsTableModel.fromJson(data as never);
-     }, 9);
+     }), 9);
      const parseMs = Math.max(time(() => JSON.parse(text), 9), 0.25);
      print(JSON.stringify({ typedMs, parseMs, ratio: typedMs / parseMs }));`,
   );

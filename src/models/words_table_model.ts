@@ -96,8 +96,9 @@ export class WordsTableModel {
   }
 
   /**
-   * What the reading looks at beyond JSON.parse: only key order (a definitions object's lines). It holds
-   * no real, so 5.0 reads as 5, and its integers refuse anything beyond 2^53 however it was decoded.
+   * What the reading looks at beyond JSON.parse: only key order (a definitions object's lines), which it
+   * takes from jsonKeys alone, so it may be read with readJsonKeyOrderOnDemand. It holds no real, so 5.0
+   * reads as 5, and its integers refuse anything beyond 2^53 however it was decoded.
    */
   static readonly jsonNeeds: JsonNeeds = { integralReals: false, wideIntegers: false };
 

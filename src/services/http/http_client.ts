@@ -26,6 +26,8 @@ export interface HttpReply<T = unknown> {
   headers: Record<string, string>;
   /** The decoded JSON value when the reply declares a JSON content type, else the body text. */
   data: T;
+  /** The body text when it was decoded as JSON (a reader may decode it again, keeping more), else null. */
+  text: string | null;
   request: HttpRequestOptions;
 }
 
@@ -122,10 +124,12 @@ export class HttpClient {
         if (interceptor.onRequest) options = await interceptor.onRequest(options);
       }
       const raw = await this.send(options);
+      const body = await decodeBody(raw, jsonNeeds);
       let reply: HttpReply = {
         status: raw.status,
         headers: flattenHeaders(raw.headers),
-        data: await decodeBody(raw, jsonNeeds),
+        data: body.data,
+        text: body.json ? body.text : null,
         request: options,
       };
       for (const interceptor of this._interceptors) {
@@ -163,15 +167,19 @@ export class HttpClient {
 class BadBodyError extends Error {}
 
 /** `needs`: what the reader of the reply looks at beyond what JSON.parse keeps (all of it when not given). */
-async function decodeBody(raw: AxiosResponse<string>, needs: JsonNeeds | undefined): Promise<unknown> {
+async function decodeBody(
+  raw: AxiosResponse<string>,
+  needs: JsonNeeds | undefined,
+): Promise<{ data: unknown; text: string; json: boolean }> {
   const text = typeof raw.data === 'string' ? raw.data : raw.data == null ? '' : String(raw.data);
   const contentType = String(raw.headers['content-type'] ?? '').toLowerCase();
-  if (!/[/+]json\b/.test(contentType)) return text;
-  if (text.trim() === '') return null;
+  if (!/[/+]json\b/.test(contentType)) return { data: text, text, json: false };
+  if (text.trim() === '') return { data: null, text, json: false };
   try {
     const announced = Number(raw.headers['content-length']);
     const large = (Number.isFinite(announced) ? announced : text.length) >= LARGE_REPLY_BYTES;
-    return large ? await decodeLargeJson(text, needs) : decodeJson(text, needs);
+    const data = large ? await decodeLargeJson(text, needs) : decodeJson(text, needs);
+    return { data, text, json: true };
   } catch (e) {
     throw new BadBodyError(String(e));
   }

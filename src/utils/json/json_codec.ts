@@ -7,6 +7,7 @@ import {
   isJsonObject,
   jsonKeys,
   KEY_ORDER,
+  readWithKeyOrderOnDemand,
   type JsonObject,
   type JsonValue,
 } from './json_value';
@@ -76,6 +77,19 @@ export function decodeJson(text: string, needs: JsonNeeds = KEEP_ALL): JsonValue
     }
   }
   return decodeJsonLossless(text, needs);
+}
+
+/**
+ * Decodes and reads `text` for a reader that needs key order only where an object holds an integer-like
+ * key: JSON.parse's reading first, without the key-order check, and the text decoded again with `needs`
+ * only when the reader asked for the keys of such an object. Gives what `read(decodeJson(text, needs))`
+ * gives, for a reader that takes key order from jsonKeys alone.
+ */
+export function readJsonKeyOrderOnDemand<T>(text: string, needs: JsonNeeds, read: (value: JsonValue) => T): T {
+  return readWithKeyOrderOnDemand(
+    () => read(decodeJson(text, { ...needs, keyOrder: false })),
+    () => read(decodeJson(text, needs)),
+  );
 }
 
 /**

@@ -51,10 +51,44 @@ export function jsonNumberValue(v: number | bigint | JsonReal): number {
   return v.value;
 }
 
+// Set while a reading of a value decoded without the key-order check runs: jsonKeys notes there whether
+// it gave the keys of an object whose order JSON.parse may have changed.
+let keyOrderWatch: { lost: boolean } | null = null;
+
 /** The keys of an object, in the order in which they arrived. */
 export function jsonKeys(o: JsonObject): string[] {
   const order = (o as { [KEY_ORDER]?: string[] })[KEY_ORDER];
-  return order ? order.slice() : Object.keys(o);
+  if (order) return order.slice();
+  const keys = Object.keys(o);
+  // a plain object lists its integer-like keys first, so the first key tells whether it has any
+  if (keyOrderWatch !== null && keys.length > 0) {
+    const c = keys[0]!.charCodeAt(0);
+    if (c >= 48 && c <= 57 && isIndexLikeKey(keys[0]!)) keyOrderWatch.lost = true;
+  }
+  return keys;
+}
+
+/**
+ * Runs `read` over a value decoded without the key-order check (integer-like keys in JSON.parse's
+ * order), and gives its result only when it never asked jsonKeys for the keys of an object holding an
+ * integer-like key; otherwise it gives `readOrdered()`, which reads a decoding that kept the order. The
+ * reader must take key order from jsonKeys alone (as the record rules and encodeJson do).
+ */
+export function readWithKeyOrderOnDemand<T>(read: () => T, readOrdered: () => T): T {
+  const outer = keyOrderWatch;
+  const watch = { lost: false };
+  keyOrderWatch = watch;
+  let value: T;
+  try {
+    value = read();
+  } catch (e) {
+    keyOrderWatch = outer;
+    // the reading may have failed on a key order it had wrong: the ordered reading decides
+    if (watch.lost) return readOrdered();
+    throw e;
+  }
+  keyOrderWatch = outer;
+  return watch.lost ? readOrdered() : value;
 }
 
 /** The value under an own key; undefined when the object has no such key. */

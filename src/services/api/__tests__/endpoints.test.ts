@@ -1039,3 +1039,42 @@ test('the new-words reply is logged before it is read', async () => {
     expect.stringMatching(/^\[DEBUG\] getNewWords response: \{"code":0/),
   );
 });
+
+// The word table is decoded by JSON.parse without the key check; a definitions object holding an
+// integer-like key has the reply decoded again, so its lines still come in arrival order.
+describe('the word table keeps the arrival order of integer-like keys', () => {
+  const row = (field: string, value: string) => {
+    const fields: Record<string, string> = {
+      id: '3',
+      word: '"book"',
+      phonetic_us: 'null',
+      phonetic_uk: 'null',
+      definitions: '"n. 书"',
+      memory_status: '"unlearned"',
+      is_bookmarked: 'false',
+      [field]: value,
+    };
+    return `{${Object.entries(fields)
+      .map(([k, v]) => `"${k}":${v}`)
+      .join(',')}}`;
+  };
+  const table = (rows: string[]) =>
+    envelope(`{"wordbook_name":"四级","total_words":${rows.length},"words":[${rows.join(',')}]}`);
+
+  test.each([
+    ['a definitions object', 'definitions', '{"2":"二","1":"一","n.":"书"}', 'definitions', '2 二\n1 一\nn. 书'],
+    ['a key written as an escape', 'definitions', '{"n.":"书","\\u0031":"一"}', 'definitions', 'n. 书\n1 一'],
+    ['an object inside a meaning', 'definitions', '{"n.":[{"b":1,"1":2}]}', 'definitions', 'n. {"b":1,"1":2}'],
+    ['a phonetic object', 'phonetic_us', '{"v.":"x","0":"y"}', 'phoneticUs', 'v. x\n0 y'],
+  ])('%s', async (_name, field, value, property, expected) => {
+    server.reply = { text: table([row('word', '"plain"'), row(field, value)]) };
+    const r = await api.english.getWordsTable({ wordBookId: 7 });
+    const [first, second] = r.data!.words;
+    expect([first!.word, second![property as 'definitions']]).toEqual(['plain', expected]);
+  });
+
+  test('a row that fails still fails, with its place', async () => {
+    server.reply = { text: table([row('definitions', '{"2":"二","1":"一"}'), row('is_bookmarked', '1')]) };
+    await expect(api.english.getWordsTable({ wordBookId: 7 })).rejects.toThrow(/words\[1\]/);
+  });
+});

@@ -1,7 +1,14 @@
 // What every endpoint method shares: path ids that can only be whole numbers, parameter maps that leave
 // out what was not given, and the reading of the reply into an ApiResponse.
 
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json';
+import {
+  decodeJson,
+  isJsonObject,
+  readWithKeyOrderOnDemand,
+  type JsonNeeds,
+  type JsonObject,
+  type JsonValue,
+} from '../../../utils/json';
 import type { HttpReply } from '../../http/http_client';
 import { ApiResponse, ReplyTypeError, type RecordReader } from '../api_response';
 
@@ -34,6 +41,24 @@ export function given<T>(value: T | null | undefined): T | undefined {
 /** The standard reading: the body must be a JSON object; the payload goes through the record's reader. */
 export function readReply<T>(reply: HttpReply, reader: RecordReader<T>): ApiResponse<T> {
   return ApiResponse.fromJson(reply.data as JsonValue, reader);
+}
+
+/**
+ * The standard reading of a reply decoded without the key-order check (`keyOrder: false`), for a reader
+ * that takes key order from jsonKeys alone: when it asked for the keys of an object holding an
+ * integer-like key, the reply's text is decoded again with `needs` and read again.
+ */
+export function readReplyKeyOrderOnDemand<T>(
+  reply: HttpReply,
+  reader: RecordReader<T>,
+  needs: JsonNeeds,
+): ApiResponse<T> {
+  const text = reply.text;
+  if (text === null) return readReply(reply, reader);
+  return readWithKeyOrderOnDemand(
+    () => readReply(reply, reader),
+    () => readReply({ ...reply, data: decodeJson(text, needs) }, reader),
+  );
 }
 
 /** The standard reading without a record: the payload as it arrived (a map, a list, a text or none). */

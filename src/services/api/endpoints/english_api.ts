@@ -42,7 +42,15 @@ import { isJsonObject, jsonGet, jsonValueText, type JsonObject, type JsonValue }
 import { LogUtil } from '../../../utils/log_util';
 import { HttpMethod, type HttpClient } from '../../http/http_client';
 import { ApiResponse, ReplyTypeError } from '../api_response';
-import { given, paramsOf, pathId, readMapReply, readPlainReply, readReply } from './endpoint_support';
+import {
+  given,
+  paramsOf,
+  pathId,
+  readMapReply,
+  readPlainReply,
+  readReply,
+  readReplyKeyOrderOnDemand,
+} from './endpoint_support';
 import type { WordListStatus, WordStatus, WordType } from './english_enums';
 
 export { WordListStatus, WordStatus, WordType } from './english_enums';
@@ -158,11 +166,12 @@ export class EnglishApi {
   }): Promise<ApiResponse<WordsTableModel>> {
     const params = paramsOf([['status', given(status)]]);
     const path = `/english/word-books/${pathId(wordBookId, 'word book id')}/words`;
+    // a long table: key order is checked only where a definitions object shows an integer-like key
     const reply = await this._httpClient.request(path, HttpMethod.get, {
       params,
-      jsonNeeds: WordsTableModel.jsonNeeds,
+      jsonNeeds: { ...WordsTableModel.jsonNeeds, keyOrder: false },
     });
-    return readReply(reply, WordsTableModel.fromJson);
+    return readReplyKeyOrderOnDemand(reply, WordsTableModel.fromJson, WordsTableModel.jsonNeeds);
   }
 
   /** The personal word book, filtered by status only when one is given. */
