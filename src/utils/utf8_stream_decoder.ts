@@ -21,17 +21,14 @@ export function utf8StreamDecoder(): Utf8Decoder {
 // Bytes are turned into text by the engine in slices this long (below its limit on call arguments).
 const SLICE = 4096;
 const EMPTY = new Uint8Array(0);
-// Runs of bytes from 0x80 up, read as one character per byte.
+// A byte from 0x80 up, read as one character.
 const NON_ASCII = /[\x80-\xff]/;
-const NON_ASCII_RUNS = /[\x80-\xff]+/g;
-const PERCENT: string[] = [];
-for (let b = 0x80; b <= 0xff; b++) PERCENT[b] = `%${b.toString(16).toUpperCase()}`;
 
 /**
  * UTF-8 to text the way `new TextDecoder('utf-8', { fatal: true })` does it (a leading byte order mark
  * dropped, a malformed or unfinished sequence a TypeError), for engines without a native decoder.
- * The engine does the work: the bytes become one character each, and only runs of multi-byte
- * characters go through its URI decoder, which checks UTF-8 as strictly.
+ * The engine does the work: the bytes become one character each, and text holding a multi-byte
+ * character is percent-escaped and goes through the URI decoder, which checks UTF-8 as strictly.
  */
 export class StrictUtf8Decoder implements Utf8Decoder {
   // The first bytes of a character split at the end of the last piece.
@@ -53,7 +50,7 @@ export class StrictUtf8Decoder implements Utf8Decoder {
     for (let at = 0; at < end; at += SLICE) {
       text += String.fromCharCode.apply(null, bytes.subarray(at, Math.min(at + SLICE, end)) as unknown as number[]);
     }
-    if (NON_ASCII.test(text)) text = text.replace(NON_ASCII_RUNS, decodeRun);
+    if (NON_ASCII.test(text)) text = fromBytewise(text);
     if (this.atStart && text.length > 0) {
       if (text.charCodeAt(0) === 0xfeff) text = text.slice(1);
       this.atStart = false;
@@ -82,11 +79,10 @@ function wholeEnd(bytes: Uint8Array): number {
   return lead;
 }
 
-function decodeRun(run: string): string {
-  let escaped = '';
-  for (let i = 0; i < run.length; i++) escaped += PERCENT[run.charCodeAt(i)]!;
+// Text of one character per byte to the characters the bytes encode.
+function fromBytewise(text: string): string {
   try {
-    return decodeURIComponent(escaped);
+    return decodeURIComponent(escape(text)); // escape: every byte from 0x80 up as %XX
   } catch {
     throw new TypeError('The encoded data was not valid for encoding utf-8');
   }

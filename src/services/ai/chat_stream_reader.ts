@@ -68,8 +68,18 @@ class ChatStreamReader implements AsyncIterableIterator<JsonObject> {
   }
 
   next(): Promise<IteratorResult<JsonObject, undefined>> {
-    if (this.head < this.queue.length) return Promise.resolve({ value: this.queue[this.head++]!, done: false });
-    if (this.finished) return Promise.resolve({ value: undefined, done: true });
+    const result = this.ready();
+    return result ? Promise.resolve(result) : this.pull();
+  }
+
+  // The next result without reading further, if there is one.
+  private ready(): IteratorResult<JsonObject, undefined> | null {
+    if (this.head < this.queue.length) return { value: this.queue[this.head++]!, done: false };
+    return this.finished ? { value: undefined, done: true } : null;
+  }
+
+  // Reads pieces until one yields a chunk (handed over as the result itself, not a promise of it).
+  private pull(): Promise<IteratorResult<JsonObject, undefined>> {
     return this.bytes.next().then(
       (piece) => {
         this.head = 0;
@@ -86,7 +96,7 @@ class ChatStreamReader implements AsyncIterableIterator<JsonObject> {
           }
           if (this.payloads.length > 0 && this.take()) return this.release().then(() => this.next());
         }
-        return this.next();
+        return this.ready() ?? this.pull();
       },
       (error: unknown) => {
         this.finished = true;
