@@ -62,7 +62,8 @@ export function CustomTabBar({ tabs, currentIndex, onTap }: CustomTabBarProps): 
 const styles = StyleSheet.create({
   row: { height: 30, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 8 },
+  // as wide as the label: on the web a picture otherwise keeps its own width
+  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 8 },
   text: { fontSize: FontSize.body },
   invisible: { opacity: 0 },
   overlay: { position: 'absolute', left: 0, right: 0, top: 0, textAlign: 'center' },

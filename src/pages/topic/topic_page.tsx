@@ -27,8 +27,6 @@ import { TopicListEmpty, TopicRow } from './views/topic_list';
 export interface TopicPageProps {
   /** The exercise type key: "reading", "listening" or "writing". */
   type: string;
-  /** Tests pass their own services. */
-  deps?: TopicCatalogueDeps;
 }
 
 export function defaultCatalogueDeps(): TopicCatalogueDeps {
@@ -47,9 +45,9 @@ export function openExercise(item: TopicItem): void {
 }
 
 /** The exercise catalogue of one type: the header card, then the exercises page by page. */
-export function TopicPage({ type, deps }: TopicPageProps): React.JSX.Element {
+export function TopicPage({ type }: TopicPageProps): React.JSX.Element {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one catalogue per page
-  const catalogue = useMemo(() => new TopicCatalogue(type, deps ?? defaultCatalogueDeps()), []);
+  const catalogue = useMemo(() => new TopicCatalogue(type, defaultCatalogueDeps()), []);
   const state = useNotifier(catalogue.state);
   const config = topicPageConfig(type);
 

@@ -60,3 +60,21 @@ export function buildChartData(entries: readonly DailyStat[] | null | undefined,
     empty: false,
   };
 }
+
+/** How long a change of the chart takes to draw, linearly. */
+export const CHART_TWEEN_MS = 150;
+
+/**
+ * The chart a fraction `t` (0–1) of the way from `from` to `to`: the counts and the y range move
+ * straight; a point that was not there starts at 0; positions and labels are the new chart's.
+ */
+export function tweenChart(from: ChartData, to: ChartData, t: number): ChartData {
+  const f = Math.min(Math.max(t, 0), 1);
+  if (f === 1 || to.empty) return to;
+  const lerp = (a: number, b: number): number => a + (b - a) * f;
+  return {
+    ...to,
+    points: to.points.map((p, i) => ({ ...p, y: lerp(from.points[i]?.y ?? 0, p.y) })),
+    maxY: lerp(from.maxY, to.maxY),
+  };
+}

@@ -1,5 +1,16 @@
-import React, { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
@@ -8,10 +19,14 @@ import { ApiManager } from '../../services/api/api_manager';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { buildChartData, type ChartData } from './study_statistics_chart';
+import { buildChartData, CHART_TWEEN_MS, type ChartData, tweenChart } from './study_statistics_chart';
+import { assetAspectRatio } from '../../widgets/asset_images';
 import { wordImage } from './word_images';
 
 export const STATISTICS_FAILED = '加载统计失败，请检查网络';
+
+// the cards blur what lies behind them where the platform can (the web build); elsewhere they stay translucent
+const BACKDROP_BLUR: ViewStyle = Platform.OS === 'web' ? ({ backdropFilter: 'blur(10px)' } as ViewStyle) : {};
 
 /** The learner's vocabulary statistics ("学习统计"): today's and the total count, and the last days' chart. */
 export function StudyStatisticsPage(): React.JSX.Element {
@@ -33,7 +48,13 @@ export function StudyStatisticsPage(): React.JSX.Element {
   const background = wordImage('assets/images/choose_words_book_bg.jpg');
   return (
     <View style={styles.page}>
-      {background ? <Image source={background} style={styles.background} resizeMode="cover" /> : null}
+      {background ? (
+        <Image
+          source={background}
+          style={[styles.background, { aspectRatio: assetAspectRatio(background) }]}
+          resizeMode="cover"
+        />
+      ) : null}
       <PageScaffold
         title="学习统计"
         appBar={{ backgroundColor: 'transparent' }}
@@ -97,19 +118,54 @@ function StatCard({
 
 /** The card with the line chart of the last days. */
 export function ChartSection({ statistics }: { statistics: StudyStatisticsModel | null }): React.JSX.Element {
-  const [width, setWidth] = useState(0);
-  const data = buildChartData(statistics?.dailyStatistics, new Date());
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const target = useMemo(() => buildChartData(statistics?.dailyStatistics, new Date()), [statistics]);
+  const data = useChartTween(target);
   return (
     <View style={[styles.section, styles.chartSection]}>
       <Text style={styles.heading}>统计</Text>
-      <View style={styles.chart} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="statistics-chart">
-        {width > 0 ? <LineChart data={data} width={width} height={CHART_HEIGHT} /> : null}
+      <View
+        style={styles.chart}
+        onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        testID="statistics-chart"
+      >
+        {size.width > 0 && size.height > 0 ? <LineChart data={data} width={size.width} height={size.height} /> : null}
       </View>
     </View>
   );
 }
 
-const CHART_HEIGHT = 210;
+/** The chart as drawn: it moves to each new `target` over CHART_TWEEN_MS, linearly. */
+function useChartTween(target: ChartData): ChartData {
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  useEffect(() => {
+    const from = shownRef.current;
+    if (from === target) return;
+    const progress = new Animated.Value(0);
+    const id = progress.addListener(({ value }) => {
+      shownRef.current = tweenChart(from, target, value);
+      setShown(shownRef.current);
+    });
+    const timing = Animated.timing(progress, {
+      toValue: 1,
+      duration: CHART_TWEEN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    timing.start(({ finished }) => {
+      if (!finished) return;
+      shownRef.current = target;
+      setShown(target);
+    });
+    return () => {
+      timing.stop();
+      progress.removeListener(id);
+    };
+  }, [target]);
+  return shown;
+}
+
 const LABEL_BAND = 30;
 const TOP_ROOM = 20;
 const SIDE_ROOM = 20;
@@ -128,7 +184,7 @@ function LineChart({ data, width, height }: { data: ChartData; width: number; he
   const first = coords[0];
   const last = coords[coords.length - 1];
   const area = first && last ? `${line} L${last[0]},${plotBottom} L${first[0]},${plotBottom} Z` : '';
-  const summary = data.points.map((p) => `${p.label} ${p.y}词`).join('，');
+  const summary = data.points.map((p) => `${p.label} ${Math.round(p.y)}词`).join('，');
   return (
     <Svg width={width} height={height} accessibilityLabel={summary}>
       <Defs>
@@ -184,7 +240,8 @@ function LineChart({ data, width, height }: { data: ChartData; width: number; he
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 320 },
+  // fitted to the width: as tall as the picture's own proportions make it
+  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   content: { paddingHorizontal: Spacing.md, paddingTop: 10, paddingBottom: Spacing.lg },
   gap: { height: Spacing.md },
   section: {
@@ -193,6 +250,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.white,
     backgroundColor: AppColors.frost,
     padding: Spacing.md,
+    ...BACKDROP_BLUR,
   },
   chartSection: { height: 300 },
   heading: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },

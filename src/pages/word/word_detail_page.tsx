@@ -16,6 +16,7 @@ import { AppButton } from '../../widgets/app_button';
 import { showWordDetailDialog } from '../../widgets/word_detail_dialog';
 import { StartStudyAppBar } from './session_bars';
 import { StartStudyAnswerView } from './word_card_views';
+import { assetAspectRatio } from '../../widgets/asset_images';
 import { wordImage } from './word_images';
 
 export interface WordDetailPageProps {
@@ -182,7 +183,13 @@ export function WordDetailPage({ wordId, accent }: WordDetailPageProps): React.J
   const background = wordImage('assets/images/study_word_bg.png');
   return (
     <View style={styles.page} testID="WordDetailPage">
-      {background ? <Image source={background} style={styles.background} resizeMode="cover" /> : null}
+      {background ? (
+        <Image
+          source={background}
+          style={[styles.background, { aspectRatio: assetAspectRatio(background) }]}
+          resizeMode="cover"
+        />
+      ) : null}
       <StartStudyAppBar
         currentIndex={0}
         totalCount={1}
@@ -205,7 +212,8 @@ export function WordDetailPage({ wordId, accent }: WordDetailPageProps): React.J
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
+  // fitted to the width: as tall as the picture's own proportions make it
+  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   content: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
   error: { fontSize: FontSize.body, color: AppColors.textDim, textAlign: 'center' },

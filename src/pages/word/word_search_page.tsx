@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import type { WordSearchItem } from '../../models/word_search_model';
@@ -109,7 +110,10 @@ export function WordSearchPage(): React.JSX.Element {
               textStyle={styles.clearText}
               hitSlop={8}
             >
-              <Text style={styles.clearText}>🗑 清空</Text>
+              <View style={styles.clearRow}>
+                <DeleteIcon />
+                <Text style={styles.clearText}>清空</Text>
+              </View>
             </AppButton>
           </View>
           <View style={styles.chips}>
@@ -185,6 +189,19 @@ export function WordSearchPage(): React.JSX.Element {
   );
 }
 
+/** A small grey bin, in front of "清空". */
+function DeleteIcon(): React.JSX.Element {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24">
+      <Path
+        d="M9 3h6l1 2h4v2H4V5h4l1-2zM6 9h12l-1 12H7L6 9zm4 2v8h1.5v-8H10zm3.5 0v8H15v-8h-1.5z"
+        fillRule="evenodd"
+        fill={AppColors.textDim}
+      />
+    </Svg>
+  );
+}
+
 function Divider(): React.JSX.Element {
   return <View style={styles.divider} />;
 }
@@ -217,6 +234,7 @@ const styles = StyleSheet.create({
   recentHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   recentTitle: { fontSize: FontSize.subtitle, fontWeight: '600', color: AppColors.text },
   clear: { paddingHorizontal: Spacing.xxs },
+  clearRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
   clearText: { fontSize: FontSize.caption, color: AppColors.textDim },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.sm },
   chip: {

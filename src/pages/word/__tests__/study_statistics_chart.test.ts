@@ -1,5 +1,5 @@
 import { DailyStat } from '../../../models/study_statistics_model';
-import { buildChartData, shortDate } from '../study_statistics_chart';
+import { buildChartData, shortDate, tweenChart } from '../study_statistics_chart';
 
 const TODAY = new Date(2024, 4, 7, 9, 0);
 
@@ -67,5 +67,36 @@ describe('buildChartData', () => {
     ['x', 'x'],
   ])('short date of %s is %s', (text, short) => {
     expect(shortDate(text)).toBe(short);
+  });
+});
+
+describe('tweenChart', () => {
+  const empty = buildChartData(null, TODAY);
+  const before = buildChartData(days(['2024-05-05', 5], ['2024-05-06', 20]), TODAY);
+  const after = buildChartData(days(['2024-05-05', 15], ['2024-05-06', 10], ['2024-05-07', 30]), TODAY);
+
+  it.each([
+    { name: 'from the empty chart, at the start', from: empty, t: 0, ys: [0, 0, 0], maxY: 10 },
+    { name: 'from the empty chart, half way', from: empty, t: 0.5, ys: [7.5, 5, 15], maxY: 23 },
+    {
+      name: 'between two charts, half way (a new point rises from 0)',
+      from: before,
+      t: 0.5,
+      ys: [10, 15, 15],
+      maxY: 30,
+    },
+    { name: 'past the end', from: before, t: 2, ys: [15, 10, 30], maxY: 36 },
+  ])('$name', ({ from, t, ys, maxY }) => {
+    const shown = tweenChart(from, after, t);
+    expect(shown.points.map((p) => p.y)).toEqual(ys);
+    expect(shown.maxY).toBeCloseTo(maxY, 9);
+    // positions, labels and the x range are always the new chart's
+    expect(shown.points.map((p) => [p.x, p.label])).toEqual(after.points.map((p) => [p.x, p.label]));
+    expect([shown.minX, shown.maxX, shown.minY]).toEqual([0, 2, 0]);
+  });
+
+  it('hands the new chart back unchanged at the end and when it is empty', () => {
+    expect(tweenChart(before, after, 1)).toBe(after);
+    expect(tweenChart(before, empty, 0.3)).toBe(empty);
   });
 });
