@@ -45,10 +45,18 @@ export function benchChatStreamHermes(): StreamBenchRow | string {
   const hermes = path.resolve(__dirname, '..', 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
   const dir = mkdtempSync(path.join(tmpdir(), 'stream-bench-'));
   const entry = path.join(dir, 'entry.ts');
+  // Expo's runtime on a device: its TextDecoder installed and marked, the async-iterator symbol set
+  // (before any module defines an async iterator).
+  writeFileSync(
+    path.join(dir, 'runtime.ts'),
+    `import { TextDecoder } from ${JSON.stringify(path.resolve(__dirname, '../node_modules/expo/src/winter/TextDecoder'))};
+     Object.defineProperty(TextDecoder, Symbol.for('expo.builtin'), { value: true });
+     (globalThis as any).TextDecoder = TextDecoder;
+     (Symbol as any).asyncIterator ??= Symbol.for('Symbol.asyncIterator');`,
+  );
   writeFileSync(
     entry,
-    `import { TextDecoder } from ${JSON.stringify(path.resolve(__dirname, '../node_modules/expo/src/winter/TextDecoder'))};
-     (globalThis as any).TextDecoder = TextDecoder;
+    `import './runtime';
      import { makeStream, readAll, parseAll } from ${JSON.stringify(path.resolve(__dirname, 'chat_stream_bench_core'))};
      const { chunks, payloads } = makeStream(${MB});
      async function main() {

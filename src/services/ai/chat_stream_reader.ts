@@ -1,6 +1,7 @@
-import { createParser, type EventSourceMessage } from 'eventsource-parser';
+import { createParser, type EventSourceMessage, type EventSourceParser } from 'eventsource-parser';
 
-import { isJsonObject, jsonGet, type JsonObject } from '../../utils/json';
+import { isJsonObject, type JsonObject } from '../../utils/json';
+import { utf8StreamDecoder } from '../../utils/utf8_stream_decoder';
 
 /** The payload that ends a streamed completion. */
 export const STREAM_DONE = '[DONE]';
@@ -23,13 +24,9 @@ function hasBareDataLine(lines: string): boolean {
   return false;
 }
 
-// Where the last line end sits, looking back from the end (a chunk ends near one).
+// Where the last line end sits (two native searches; a loop over the characters costs more on a device).
 function lastLineEnd(text: string): number {
-  for (let i = text.length - 1; i >= 0; i--) {
-    const c = text.charCodeAt(i);
-    if (c === 10 || c === 13) return i;
-  }
-  return -1;
+  return Math.max(text.lastIndexOf('\n'), text.lastIndexOf('\r'));
 }
 
 /**
@@ -38,55 +35,122 @@ function lastLineEnd(text: string): number {
  * stream. Stopping early (or reaching "[DONE]") returns from the byte iterator, which releases the
  * reply.
  */
-export async function* readChatStream(body: AsyncIterable<Uint8Array>): AsyncGenerator<JsonObject, void, undefined> {
-  const decoder = new TextDecoder('utf-8', { fatal: true });
-  let payloads: string[] = [];
-  const parser = createParser({
-    onEvent: (event: EventSourceMessage) => {
-      const data = event.data;
-      if (data.indexOf('\n') < 0) payloads.push(data.trim());
-      else for (const line of data.split('\n')) payloads.push(line.trim());
-    },
-  });
-  // Text after the last line end waits for the next chunk, so a line is renamed only when whole.
-  let tail = '';
-  const feed = (text: string): void => {
-    const joined = tail === '' ? text : tail + text;
+export function readChatStream(body: AsyncIterable<Uint8Array>): AsyncIterableIterator<JsonObject> {
+  return new ChatStreamReader(body[Symbol.asyncIterator]());
+}
+
+// A plain iterator rather than an async generator: a reply has thousands of chunks, and the chunks of
+// one piece of bytes are handed out from a queue without a suspended generator frame each.
+class ChatStreamReader implements AsyncIterableIterator<JsonObject> {
+  private readonly decoder = utf8StreamDecoder();
+  private readonly parser: EventSourceParser;
+  // Payloads the parser has reported for the piece being read.
+  private payloads: string[] = [];
+  // Text after the last line end waits for the next piece, so a line is renamed only when whole.
+  private tail = '';
+  private queue: JsonObject[] = [];
+  private head = 0;
+  // No more pieces to read: the body ended, "[DONE]" came, reading failed or the reader was stopped.
+  private finished = false;
+
+  constructor(private readonly bytes: AsyncIterator<Uint8Array>) {
+    this.parser = createParser({
+      onEvent: (event: EventSourceMessage) => {
+        const data = event.data;
+        if (data.indexOf('\n') < 0) this.payloads.push(data.trim());
+        else for (const line of data.split('\n')) this.payloads.push(line.trim());
+      },
+    });
+  }
+
+  [Symbol.asyncIterator](): this {
+    return this;
+  }
+
+  next(): Promise<IteratorResult<JsonObject, undefined>> {
+    const result = this.ready();
+    return result ? Promise.resolve(result) : this.pull();
+  }
+
+  // The next result without reading further, if there is one.
+  private ready(): IteratorResult<JsonObject, undefined> | null {
+    if (this.head < this.queue.length) return { value: this.queue[this.head++]!, done: false };
+    return this.finished ? { value: undefined, done: true } : null;
+  }
+
+  // Reads pieces until one yields a chunk (handed over as the result itself, not a promise of it).
+  private pull(): Promise<IteratorResult<JsonObject, undefined>> {
+    return this.bytes.next().then(
+      (piece) => {
+        this.head = 0;
+        this.queue = [];
+        if (piece.done === true) {
+          this.finished = true;
+          this.feed(`${this.decoder.decode()}\n`);
+          this.take();
+        } else {
+          try {
+            this.feed(this.decoder.decode(piece.value, { stream: true }));
+          } catch (error) {
+            return this.release().then(() => Promise.reject(error));
+          }
+          if (this.payloads.length > 0 && this.take()) return this.release().then(() => this.next());
+        }
+        return this.ready() ?? this.pull();
+      },
+      (error: unknown) => {
+        this.finished = true;
+        throw error;
+      },
+    );
+  }
+
+  return(): Promise<IteratorResult<JsonObject, undefined>> {
+    this.queue = [];
+    this.head = 0;
+    return this.release().then(() => ({ value: undefined, done: true }));
+  }
+
+  // Called by a compiled \`yield*\` with the error a step of this reader failed with, as well.
+  throw(error: unknown): Promise<IteratorResult<JsonObject, undefined>> {
+    this.queue = [];
+    this.head = 0;
+    return this.release().then(() => Promise.reject(error));
+  }
+
+  // Stops reading and returns from the byte iterator, once.
+  private release(): Promise<unknown> {
+    if (this.finished) return Promise.resolve();
+    this.finished = true;
+    return Promise.resolve(this.bytes.return?.());
+  }
+
+  private feed(text: string): void {
+    const joined = this.tail === '' ? text : this.tail + text;
     const end = lastLineEnd(joined);
     if (end < 0) {
-      tail = joined;
+      this.tail = joined;
       return;
     }
-    tail = end + 1 === joined.length ? '' : joined.slice(end + 1);
+    this.tail = end + 1 === joined.length ? '' : joined.slice(end + 1);
     let lines = end + 1 === joined.length ? joined : joined.slice(0, end + 1);
     if (hasBareDataLine(lines)) lines = lines.replace(BARE_DATA_LINE, '$1x-data:');
     // The closing blank line ends an event per line, as the chat service's framing has it. (A CR at
     // the very end may be the first half of CRLF; the parser then reads CR LF as one line end.)
-    parser.feed(`${lines}\n`);
-  };
-  // Takes the payloads parsed so far; true once "[DONE]" came.
-  const take = (): { chunks: JsonObject[]; done: boolean } => {
-    const ready = payloads;
-    payloads = [];
-    const chunks: JsonObject[] = [];
-    for (const payload of ready) {
-      if (payload === STREAM_DONE) return { chunks, done: true };
-      const chunk = parseChunk(payload);
-      if (chunk) chunks.push(chunk);
-    }
-    return { chunks, done: false };
-  };
-
-  for await (const bytes of body) {
-    feed(decoder.decode(bytes, { stream: true }));
-    if (payloads.length === 0) continue;
-    const { chunks, done } = take();
-    for (const chunk of chunks) yield chunk;
-    if (done) return;
+    this.parser.feed(`${lines}\n`);
   }
-  feed(`${decoder.decode()}\n`);
-  const { chunks } = take();
-  for (const chunk of chunks) yield chunk;
+
+  // Queues the chunks of the payloads parsed so far; true once "[DONE]" came.
+  private take(): boolean {
+    const ready = this.payloads;
+    this.payloads = [];
+    for (const payload of ready) {
+      if (payload === STREAM_DONE) return true;
+      const chunk = parseChunk(payload);
+      if (chunk) this.queue.push(chunk);
+    }
+    return false;
+  }
 }
 
 // Chunks are read only for their text members, which native JSON.parse reads exactly; the cases the
@@ -104,12 +168,14 @@ function parseChunk(payload: string): JsonObject | null {
 
 /** The text increment of a streamed chunk: choices[0].delta.content, else empty. */
 export function chunkIncrement(chunk: JsonObject): string {
-  const choices = jsonGet(chunk, 'choices');
+  // Plain member reads: none of these names is inherited by an object, and each value's type is
+  // checked before it is used (an own-member check per step costs as much as the parse on a device).
+  const choices = chunk['choices'];
   if (!Array.isArray(choices) || choices.length === 0) return '';
   const first = choices[0];
   if (!isJsonObject(first)) return '';
-  const delta = jsonGet(first, 'delta');
+  const delta = first['delta'];
   if (!isJsonObject(delta)) return '';
-  const content = jsonGet(delta, 'content');
+  const content = delta['content'];
   return typeof content === 'string' ? content : '';
 }

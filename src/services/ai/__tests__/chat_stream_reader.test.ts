@@ -1,6 +1,6 @@
 import { createParser } from 'eventsource-parser';
 
-import { readChatStream } from '../chat_stream_reader';
+import { chunkIncrement, readChatStream } from '../chat_stream_reader';
 
 const encoder = new TextEncoder();
 
@@ -80,5 +80,82 @@ describe('readChatStream', () => {
     expect(await collect(body())).toEqual([{ a: 1 }]);
     expect(pulledAfterDone).toBe(false);
     expect(finished).toBe(true);
+  });
+});
+
+// The chat service's line rules, read straight off the whole text: what the reader must yield however
+// the bytes are cut.
+function byTheLineRules(text: string): unknown[] {
+  const out: unknown[] = [];
+  for (const line of text.split(/\r\n|\r|\n/)) {
+    if (line.trim() === '' || !line.startsWith('data: ')) continue;
+    const payload = line.slice(6).trim();
+    if (payload === '[DONE]') break;
+    try {
+      const value: unknown = JSON.parse(payload);
+      if (typeof value === 'object' && value !== null && !Array.isArray(value)) out.push(value);
+    } catch {
+      // dropped
+    }
+  }
+  return out;
+}
+
+describe('readChatStream on any cut of the bytes', () => {
+  const LINES = [
+    'data: {"t":"a"}',
+    'data: {"t":"你好€😀"}',
+    'data:{"t":"bare"}',
+    'data: [1,2]',
+    'data: {"t":',
+    'event: message',
+    'id: 7',
+    ': a comment',
+    '',
+    '   ',
+    'data:  {"t":"padded"}  ',
+    'data: {"t":"data: inside"}',
+    'x-data: {"t":"other field"}',
+    'data: [DONE]',
+    'data',
+  ];
+  const ENDS = ['\n', '\r\n', '\r', '\n\n'];
+
+  it('yields what the line rules give, for random streams cut at random bytes', async () => {
+    for (let seed = 1; seed <= 300; seed++) {
+      let s = seed;
+      const next = (n: number) => {
+        s = (s * 1103515245 + 12345) % 2147483648;
+        return s % n;
+      };
+      let text = '';
+      const count = 1 + next(12);
+      // the last line may come without its line end
+      for (let k = 0; k < count; k++)
+        text += LINES[next(LINES.length)]! + (k < count - 1 || next(2) ? ENDS[next(4)]! : '');
+      const bytes = encoder.encode(text);
+      const parts: Uint8Array[] = [];
+      for (let at = 0; at < bytes.length;) {
+        const length = next(next(2) ? 4 : 40);
+        parts.push(bytes.slice(at, at + length));
+        at += length;
+      }
+      expect([seed, await collect(chunksOf(...parts))]).toEqual([seed, byTheLineRules(text)]);
+    }
+  });
+});
+
+describe('chunkIncrement', () => {
+  it.each<[string, unknown, string]>([
+    ['the delta text', { choices: [{ delta: { content: 'Hi' } }] }, 'Hi'],
+    ['no choices', {}, ''],
+    ['choices not a list', { choices: { 0: { delta: { content: 'x' } } } }, ''],
+    ['an empty list', { choices: [] }, ''],
+    ['a first choice that is no object', { choices: ['x'] }, ''],
+    ['a delta that is a list', { choices: [{ delta: ['x'] }] }, ''],
+    ['content that is no text', { choices: [{ delta: { content: 5 } }] }, ''],
+    ['a member named like an inherited one', { choices: [{ delta: { constructor: 'x' } }] }, ''],
+  ])('%s', (_name, chunk, expected) => {
+    expect(chunkIncrement(chunk as never)).toBe(expected);
   });
 });
