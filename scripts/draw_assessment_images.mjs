@@ -1,10 +1,7 @@
 // Draws the app's own simple pictures of the level test, the study-plan pages and the vocabulary test
-// and writes them under assets/images (the two backgrounds named .jpg as JPEG). Also writes the level
-// pages' vector pictures under assets/svgs. Run: node scripts/draw_assessment_images.mjs
+// and writes them under assets/images (the two backgrounds named .jpg as JPEG); the level pages' vector
+// pictures are written by scripts/write_home_svgs.ts. Run: node scripts/draw_assessment_images.mjs
 import { createRequire } from 'node:module';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import {
   canvas,
@@ -23,7 +20,6 @@ import {
 } from './png_kit.mjs';
 
 const require = createRequire(import.meta.url);
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const GREEN = '#00C27C';
 const TEAL = '#05BB98';
@@ -324,32 +320,16 @@ function recordTitle() {
   return c;
 }
 
-const SVGS = {
-  'assets/svgs/listening.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120" fill="none">' +
-    `<circle cx="60" cy="60" r="56" fill="${GREEN}" fill-opacity="0.12"/>` +
-    `<circle cx="60" cy="60" r="42" fill="${GREEN}"/>` +
-    '<path d="M44 52h8l12-10v36l-12-10h-8z" fill="#FFFFFF"/>' +
-    '<path d="M70 50c4 3 6 6 6 10s-2 7-6 10" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>' +
-    '<path d="M76 42c7 5 10 11 10 18s-3 13-10 18" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>' +
-    '</svg>\n',
-  'assets/svgs/level_test_page_recommend.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" width="44" height="20" viewBox="0 0 44 20" fill="none">' +
-    `<path d="M0 10a10 10 0 0 1 10-10h34v10a10 10 0 0 1-10 10H0z" fill="${ORANGE}"/>` +
-    '<text x="22" y="14" font-size="11" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">推荐</text>' +
-    '</svg>\n',
-};
-
 save('level_test_page_top.png', character('talk'));
 save('level_test_page_target.png', character('target'));
 save('level_test_page_point.png', character('point'));
 save('level_test_page_days.png', character('days'));
 save('level_test_questions_page_bg.png', questionsBg());
 save('level_test_report_hd1.png', underline(ORANGE, 200));
-save('level_test_report_part1.png', card(hex('#FFFFFF', 0.95), hex('#EFFAF5', 0.95)));
-save('level_test_report_part1_hd.png', underline(GREEN));
-save('level_test_report_part2.png', card(hex('#FFFFFF', 0.95), hex('#FFF6EC', 0.95)));
-save('level_test_report_part2_hd.png', underline(ORANGE));
+save('level_test_report_abilities.png', card(hex('#FFFFFF', 0.95), hex('#EFFAF5', 0.95)));
+save('level_test_report_abilities_underline.png', underline(GREEN));
+save('level_test_report_plan.png', card(hex('#FFFFFF', 0.95), hex('#FFF6EC', 0.95)));
+save('level_test_report_plan_underline.png', underline(ORANGE));
 save('level_test_report_active.png', hexagon(GREEN));
 save('level_test_report_deactive.png', hexagon('#FFFFFF'));
 save('robot_avatar.png', robotAvatar());
@@ -363,9 +343,3 @@ save('vocabulary_test_book.png', vocabularyBook());
 save('record_title2.png', recordTitle());
 await jpeg('level_test_page_bg.jpg', levelPageBg());
 await jpeg('level_test_report_page_bg.jpg', reportBg());
-for (const [path, xml] of Object.entries(SVGS)) {
-  const file = join(ROOT, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, xml);
-  console.log(`wrote ${path}`);
-}

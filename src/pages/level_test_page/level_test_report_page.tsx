@@ -199,8 +199,8 @@ export function LevelTestReportPage({ testRecordId }: LevelTestReportPageProps):
         ) : null}
         <SectionTitle title="你的当前等级为" underline="assets/images/level_test_report_hd1.png" />
         <Text style={styles.level}>{`Level ${report.level}`}</Text>
-        <Card picture="assets/images/level_test_report_part1.png">
-          <SectionTitle title="你能够做到" underline="assets/images/level_test_report_part1_hd.png" />
+        <Card picture="assets/images/level_test_report_abilities.png">
+          <SectionTitle title="你能够做到" underline="assets/images/level_test_report_abilities_underline.png" />
           {report.levelAbilities.map((ability, i) => {
             const reached = isReached(ability.level, report.level);
             return (
@@ -214,8 +214,8 @@ export function LevelTestReportPage({ testRecordId }: LevelTestReportPageProps):
             );
           })}
         </Card>
-        <Card picture="assets/images/level_test_report_part2.png">
-          <SectionTitle title="个性化提升计划" underline="assets/images/level_test_report_part2_hd.png" />
+        <Card picture="assets/images/level_test_report_plan.png">
+          <SectionTitle title="个性化提升计划" underline="assets/images/level_test_report_plan_underline.png" />
           {report.improvementSuggestions.map((item, i) => (
             <View key={i} style={styles.planItem}>
               <Text style={styles.abilityTitle}>{item.title}</Text>
