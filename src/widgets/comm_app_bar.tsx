@@ -1,12 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Spacing } from '../config/theme';
-import { NavUtils } from '../utils/nav_utils';
-import { BackArrowIcon } from './icons/back_arrow_icon';
+import { BACK_BUTTON_SIZE, BackButton } from './back_button';
 
 export interface CommAppBarProps {
   /** Shown as the title when no titleWidget is given. */
@@ -24,9 +23,7 @@ export interface CommAppBarProps {
 }
 
 export const APP_BAR_HEIGHT = 56;
-/** What assistive technology reads for the back arrow. */
-export const BACK_LABEL = '返回';
-const BACK_BUTTON_WIDTH = 56;
+export { BACK_LABEL } from './back_button';
 const LEADING_SPACING = Spacing.md;
 
 /** The pages' shared title bar: back arrow when the page can go back, centred title, actions on the right. */
@@ -45,7 +42,7 @@ export function CommAppBar({
   const canPop = navigation?.canGoBack() ?? false;
   const [actionsWidth, setActionsWidth] = useState(0);
 
-  const leadingWidth = canPop ? BACK_BUTTON_WIDTH : LEADING_SPACING;
+  const leadingWidth = canPop ? BACK_BUTTON_SIZE : LEADING_SPACING;
   // The title is centred on the whole bar, kept clear of whichever side is wider.
   const titleInset = Math.max(leadingWidth, actionsWidth);
 
@@ -68,15 +65,7 @@ export function CommAppBar({
           )}
         </View>
         {canPop ? (
-          <Pressable
-            testID="comm-app-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel={BACK_LABEL}
-            style={styles.back}
-            onPress={onBack ?? (() => void NavUtils.maybePop())}
-          >
-            <BackArrowIcon color={backIconColor} />
-          </Pressable>
+          <BackButton testID="comm-app-bar-back" color={backIconColor} onPress={onBack} />
         ) : (
           <View style={{ width: LEADING_SPACING }} />
         )}
@@ -99,7 +88,6 @@ const styles = StyleSheet.create({
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   titleText: { fontSize: FontSize.title, fontWeight: '600', color: AppColors.text },
-  back: { width: BACK_BUTTON_WIDTH, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', height: APP_BAR_HEIGHT },
 });

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { NavUtils } from '../../utils/nav_utils';
-import { BackArrowIcon } from '../../widgets/icons/back_arrow_icon';
+import { BackButton } from '../../widgets/back_button';
 import type { PagerHandle } from '../../widgets/pager';
 import { NO_TUTORS_TEXT, useTutorChoice } from './tutor_choice_logic';
 import {
@@ -103,16 +103,7 @@ export function AIEnglishTeacherPage(_props: AIEnglishTeacherPageProps): React.J
     <View testID="tutor-page" style={styles.page}>
       <AITeacherBackground />
       <View style={[styles.flex, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <Pressable
-          testID="tutor-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          hitSlop={8}
-          onPress={() => NavUtils.pop()}
-        >
-          <BackArrowIcon color={AppColors.text} />
-        </Pressable>
+        <BackButton testID="tutor-back" onPress={() => NavUtils.pop()} />
         {body}
       </View>
     </View>
@@ -122,7 +113,6 @@ export function AIEnglishTeacherPage(_props: AIEnglishTeacherPageProps): React.J
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: FontSize.body, color: AppColors.textDim, paddingHorizontal: Spacing.xl },

@@ -10,7 +10,7 @@ import { AppButton } from '../../widgets/app_button';
 import { assetImage } from '../../widgets/asset_images';
 import { AssetSvg } from '../../widgets/asset_svg';
 import { CacheImage } from '../../widgets/cache_image';
-import { BackArrowIcon } from '../../widgets/icons/back_arrow_icon';
+import { BackButton } from '../../widgets/back_button';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import {
   DETAIL_FAILED_TEXT,
@@ -63,16 +63,7 @@ export function SceneDetailPage({ sceneId, mode }: SceneDetailPageProps): React.
         accessible={false}
       />
       <View style={[styles.flex, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <Pressable
-          testID="scene-detail-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          style={styles.back}
-          hitSlop={8}
-          onPress={() => NavUtils.pop()}
-        >
-          <BackArrowIcon color={AppColors.text} />
-        </Pressable>
+        <BackButton testID="scene-detail-back" onPress={() => NavUtils.pop()} />
         <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
           <ScenePicture url={detail.coverImageUrl} />
           <Text style={styles.title} accessibilityRole="header">
@@ -163,7 +154,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: 240 },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl },
   picture: {
     width: '100%',
