@@ -6,6 +6,7 @@ import type { PropsOfEntry } from './page_entry';
 import { assessmentPages } from './pages/assessment_pages';
 import { myPages } from './pages/my_pages';
 import { practicePages } from './pages/practice_pages';
+import { recordsPages } from './pages/records_pages';
 import { shellPages } from './pages/shell_pages';
 import { tutorPages } from './pages/tutor_pages';
 import { vocabularyPages } from './pages/vocabulary_pages';
@@ -16,6 +17,7 @@ export const pageTable = {
   ...tutorPages,
   ...assessmentPages,
   ...practicePages,
+  ...recordsPages,
   ...myPages,
 };
 

@@ -11,11 +11,18 @@ import {
 } from 'react-native';
 
 import { AppColors, FontSize } from '../config/theme';
+import { errorMessage } from '../utils/error_message';
+import { LogUtil } from '../utils/log_util';
+import { useSingleFlight } from '../utils/single_flight';
 
 export interface AppButtonProps {
   /** The button's Chinese text; also what assistive technology reads, even while the spinner shows. */
   label: string;
-  onPress: () => void;
+  /**
+   * When it returns a promise, the button is busy until that settles: the spinner shows, presses are
+   * ignored and busy is announced, so a request-sending button acts once however often it is tapped.
+   */
+  onPress: () => void | Promise<unknown>;
   /** Greys nothing by itself (the caller's style does); presses are ignored and the state is announced. */
   disabled?: boolean;
   /** Shows a spinner in place of the content; presses are ignored and the state is announced. */
@@ -44,20 +51,25 @@ export function AppButton({
   hitSlop = 8,
   children,
 }: AppButtonProps): React.JSX.Element {
-  const inactive = disabled || busy;
+  const flight = useSingleFlight();
+  const pending = busy || flight.busy;
+  const inactive = disabled || pending;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       // A busy button takes no press either, so it is reported as disabled too.
-      accessibilityState={{ disabled: inactive, busy }}
+      accessibilityState={{ disabled: inactive, busy: pending }}
       disabled={inactive}
       hitSlop={hitSlop}
-      onPress={onPress}
+      onPress={() => {
+        if (inactive) return;
+        flight.run(onPress).catch((e: unknown) => LogUtil.d(`AppButton "${label}": ${errorMessage(e)}`));
+      }}
       style={style === undefined ? styles.button : style}
     >
-      {busy ? (
+      {pending ? (
         <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={spinnerColor} />
       ) : (
         (children ?? <Text style={textStyle ?? styles.text}>{label}</Text>)

@@ -9,6 +9,13 @@ import { BackArrowIcon } from './icons/back_arrow_icon';
 export const BACK_LABEL = '返回';
 /** The back arrow's square box. */
 export const BACK_BUTTON_SIZE = 56;
+/** How long after a back press a second one is ignored: longer than the page's way out. */
+export const BACK_REPEAT_MS = 600;
+
+// One pop per tap, across every arrow: a second tap while a page is on its way out would land on the
+// arrow of the page beneath, which sits in the same place, and pop that one too. Shared by all arrows
+// for that reason; it opens again after a short while, for a back press a page chose to refuse.
+let lastBackPress = -Infinity;
 
 export interface BackButtonProps {
   /** Defaults to popping the page. */
@@ -19,6 +26,13 @@ export interface BackButtonProps {
 
 /** The pages' back arrow: a 56 px box named "返回" that pops the page unless told otherwise. */
 export function BackButton({ onPress, color = AppColors.text, testID }: BackButtonProps): React.JSX.Element {
+  const press = (): void => {
+    const now = Date.now();
+    if (now - lastBackPress < BACK_REPEAT_MS) return;
+    lastBackPress = now;
+    if (onPress) onPress();
+    else void NavUtils.maybePop();
+  };
   return (
     <Pressable
       testID={testID}
@@ -26,7 +40,7 @@ export function BackButton({ onPress, color = AppColors.text, testID }: BackButt
       accessibilityLabel={BACK_LABEL}
       style={styles.back}
       hitSlop={8}
-      onPress={onPress ?? (() => void NavUtils.maybePop())}
+      onPress={press}
     >
       <BackArrowIcon color={color} />
     </Pressable>

@@ -5,6 +5,7 @@ import type { ReadingPracticePageProps } from '../../pages/topic/reading_practic
 import type { ReadingResultPageProps } from '../../pages/topic/reading_result_page';
 import type { TopicPageProps } from '../../pages/topic/topic_page';
 import type { WritingPracticePageProps } from '../../pages/topic/writing_practice_page';
+import type { WritingAnalyzePageProps } from '../../pages/topic/writing_analyze_page';
 import type { WritingResultPageProps } from '../../pages/topic/writing_result_page';
 import { lazyPage, type PageTable } from '../page_entry';
 
@@ -31,5 +32,8 @@ export const practicePages = {
   ),
   WritingResultPage: lazyPage<WritingResultPageProps>(() =>
     import('../../pages/topic/writing_result_page').then((m) => m.WritingResultPage),
+  ),
+  WritingAnalyzePage: lazyPage<WritingAnalyzePageProps>(() =>
+    import('../../pages/topic/writing_analyze_page').then((m) => m.WritingAnalyzePage),
   ),
 } satisfies PageTable;

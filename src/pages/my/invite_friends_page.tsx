@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { PlaceholderPageView } from '../../widgets/placeholder_page_view';
+
+/** Stands in until its page is built. */
+export function InviteFriendsPage(): React.JSX.Element {
+  return <PlaceholderPageView name="InviteFriendsPage" />;
+}
