@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   FlatList,
@@ -23,6 +22,7 @@ import { PRACTICE_IMAGES } from './practice_images';
 import { practicePageOf, TopicCatalogue, type TopicCatalogueDeps, topicPageConfig } from './topic_catalogue';
 import { TopicHeaderCard } from './views/topic_header_card';
 import { TopicListEmpty, TopicRow } from './views/topic_list';
+import { PageBackground } from '../../widgets/page_background';
 
 export interface TopicPageProps {
   /** The exercise type key: "reading", "listening" or "writing". */
@@ -67,7 +67,7 @@ export function TopicPage({ type }: TopicPageProps): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="topic-page">
-      <Image source={PRACTICE_IMAGES.studyWordBg} style={styles.bg} resizeMode="cover" />
+      <PageBackground source={PRACTICE_IMAGES.studyWordBg} color={AppColors.background} />
       <CommAppBar backgroundColor="transparent" />
       {state.loading ? (
         <LoadingView />
@@ -108,7 +108,6 @@ export function TopicPage({ type }: TopicPageProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  bg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
   list: { paddingHorizontal: Spacing.md },
   more: { marginTop: Spacing.sm },
   end: { paddingBottom: 20 },
