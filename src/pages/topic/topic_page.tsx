@@ -72,37 +72,57 @@ export function TopicPage({ type }: TopicPageProps): React.JSX.Element {
       {state.loading ? (
         <LoadingView />
       ) : (
-        <FlatList
-          testID="topic-list"
-          data={state.items}
-          keyExtractor={(item, i) => `${item.id}-${i}`}
-          contentContainerStyle={styles.list}
+        <TopicList
+          items={state.items}
+          loadingMore={state.loadingMore}
           onScroll={onScroll}
-          scrollEventThrottle={16}
-          ListHeaderComponent={
+          onRowTap={openExercise}
+          header={
             <TopicHeaderCard
               title={config.title}
               description={config.description}
               icon={PRACTICE_IMAGES[config.icon]}
             />
           }
-          renderItem={({ item, index }) => (
-            <TopicRow
-              item={item}
-              first={index === 0}
-              last={index === state.items.length - 1}
-              onPress={() => openExercise(item)}
-            />
-          )}
-          ListEmptyComponent={<TopicListEmpty />}
-          ListFooterComponent={
-            <View style={styles.end}>
-              {state.loadingMore ? <ActivityIndicator style={styles.more} color={AppColors.greenBright} /> : null}
-            </View>
-          }
         />
       )}
     </View>
+  );
+}
+
+/** The catalogue's list: the header card, one row per exercise, the empty view and the loading-more spinner. */
+export function TopicList({
+  items,
+  header,
+  loadingMore,
+  onScroll,
+  onRowTap,
+}: {
+  items: readonly TopicItem[];
+  header: React.ReactElement;
+  loadingMore: boolean;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onRowTap: (item: TopicItem) => void;
+}): React.JSX.Element {
+  return (
+    <FlatList
+      testID="topic-list"
+      data={items}
+      keyExtractor={(item, i) => `${item.id}-${i}`}
+      contentContainerStyle={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      ListHeaderComponent={header}
+      renderItem={({ item, index }) => (
+        <TopicRow item={item} first={index === 0} last={index === items.length - 1} onPress={() => onRowTap(item)} />
+      )}
+      ListEmptyComponent={<TopicListEmpty />}
+      ListFooterComponent={
+        <View style={styles.end}>
+          {loadingMore ? <ActivityIndicator style={styles.more} color={AppColors.greenBright} /> : null}
+        </View>
+      }
+    />
   );
 }
 
