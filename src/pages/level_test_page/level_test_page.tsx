@@ -9,7 +9,6 @@ import { NavUtils } from '../../utils/nav_utils';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import {
   ConfirmButton,
-  FittedPicture,
   LEVEL_SUBTITLE,
   LevelBackArrow,
   LevelCard,
@@ -18,6 +17,7 @@ import {
   LoadingVeil,
   ProgressBar,
 } from './views/level_widgets';
+import { AssessmentPicture } from './views/assessment_picture';
 
 export const TEST_LINK = '不清楚等级？5分钟测试搞定';
 
@@ -53,7 +53,7 @@ export function LevelTestPage(): React.JSX.Element {
           <ProgressBar value={0.25} />
         </View>
       </View>
-      <FittedPicture path="assets/images/level_test_page_top.png" maxHeight={180} />
+      <AssessmentPicture path="assets/images/level_test_page_top.png" maxHeight={180} />
       <LevelCard>
         <ScrollView contentContainerStyle={{ paddingBottom: (insets?.bottom ?? 0) + Spacing.md }}>
           <Text style={styles.title} accessibilityRole="header">

@@ -1,17 +1,7 @@
 // The placement test's stateless views: the header with the stage numeral and the countdown pie, the
 // question progress bar, the question bodies by type, and the option list with its staggered entrance.
 import React, { useContext, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -33,6 +23,7 @@ import {
   widestOption,
 } from '../level_test_view_logic';
 import { QuestionAnimation } from './question_animation';
+import { ProgressTrack } from './progress_track';
 
 type Question = LevelTestStartModel.Question;
 
@@ -114,37 +105,24 @@ export function LevelTestHeader({
 
 /** The question progress bar: (index + 1) of count filled, with a dot at its end. */
 export function LevelTestProgressBar({ index, count }: { index: number; count: number }): React.JSX.Element {
-  const fraction = progressFraction(index, count);
-  const [trackWidth, setTrackWidth] = useState(0);
-  const [width] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(width, {
-      toValue: trackWidth * fraction,
-      duration: 300,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fraction, trackWidth, width]);
   return (
     <View style={styles.progressRow}>
-      <View
-        style={styles.progressTrack}
-        onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="答题进度"
-        accessibilityValue={{ min: 0, max: count, now: Math.min(index + 1, count) }}
+      <ProgressTrack
+        fraction={progressFraction(index, count)}
+        label="答题进度"
+        value={{ min: 0, max: count, now: Math.min(index + 1, count) }}
+        trackStyle={styles.progressTrack}
+        fillStyle={styles.progressFill}
+        easing={PROGRESS_EASING}
       >
-        <Animated.View style={[styles.progressFill, { width }]}>
-          <View style={styles.progressDot} />
-        </Animated.View>
-      </View>
+        <View style={styles.progressDot} />
+      </ProgressTrack>
       <Text style={styles.progressText}>{`${Math.min(index + 1, count)}/${count}`}</Text>
     </View>
   );
 }
+
+const PROGRESS_EASING = Easing.out(Easing.ease);
 
 const BLANK_STYLE: TextStyle = { fontSize: FontSize.titleLarge, fontWeight: 'bold' };
 
