@@ -8,6 +8,7 @@ import type { PagerHandle } from '../../widgets/pager';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PRACTICE_IMAGES } from './practice_images';
 import { useBackToQuestions } from './use_back_to_questions';
+import { questionsLeftText } from './exercise_session';
 import { useExerciseSession } from './use_exercise_session';
 import { ArticleContent } from './views/article_content';
 import { useSheetController } from './views/draggable_sheet';
@@ -58,12 +59,14 @@ export function ReadingPracticePage({ exerciseId }: ReadingPracticePageProps): R
   };
 
   const doSubmit = (): void => {
-    void session.submit(answers.size, (r, duration) =>
-      ApiManager.apiManager.english.submitTopicAnswer({
-        sessionId: r.sessionId,
-        answers: answersBody(answers),
-        duration,
-      }),
+    void session.submit(
+      (r, duration) =>
+        ApiManager.apiManager.english.submitTopicAnswer({
+          sessionId: r.sessionId,
+          answers: answersBody(answers),
+          duration,
+        }),
+      (record?.totalQuestions ?? 0) - answers.size,
     );
   };
 
@@ -79,7 +82,7 @@ export function ReadingPracticePage({ exerciseId }: ReadingPracticePageProps): R
       onBack={() => (answerCard ? setAnswerCard(false) : NavUtils.pop())}
       onSubmit={submit}
       onMenu={() => void PracticeMenu.show(state.favorite, () => void session.toggleFavorite(), setFontSize, fontSize)}
-      onTime={() => void session.showRest(answers.size)}
+      onTime={() => void session.showRest((r) => questionsLeftText(r.totalQuestions, answers.size))}
     />
   );
 
