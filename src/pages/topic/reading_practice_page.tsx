@@ -6,6 +6,7 @@ import { ApiManager } from '../../services/api/api_manager';
 import { NavUtils } from '../../utils/nav_utils';
 import type { PagerHandle } from '../../widgets/pager';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { answersBody, withAnswer } from './practice_answers';
 import { PRACTICE_IMAGES } from './practice_images';
 import { useBackToQuestions } from './use_back_to_questions';
 import { questionsLeftText } from './exercise_session';
@@ -19,22 +20,6 @@ import { SubmissionView } from './views/submission_view';
 
 export interface ReadingPracticePageProps {
   exerciseId: number;
-}
-
-/** Answers in the order they were first given: a second choice replaces the letter in place. */
-export function withAnswer(
-  answers: ReadonlyMap<number, string>,
-  questionId: number,
-  letter: string,
-): Map<number, string> {
-  const next = new Map(answers);
-  next.set(questionId, letter);
-  return next;
-}
-
-/** The answers as they are sent, in the order they were first given. */
-export function answersBody(answers: ReadonlyMap<number, string>): { question_id: number; user_answer: string }[] {
-  return [...answers].map(([id, letter]) => ({ question_id: id, user_answer: letter }));
 }
 
 /** One reading exercise: the passage with the question sheet over it, the answer card, the submission. */

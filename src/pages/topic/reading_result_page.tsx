@@ -3,46 +3,20 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import type { TopicResultModel } from '../../models/topic_result_model';
-import { ApiManager } from '../../services/api/api_manager';
-import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
-import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PRACTICE_IMAGES } from './practice_images';
-import { formatDurationText, isListeningResult, resultSummary } from './practice_rules';
+import { formatDurationText, resultSummary } from './practice_rules';
+import { loadTopicResult, openAnalysis } from './topic_result_load';
 import { ResultStatItem } from './views/result_stat_item';
-
-export const RESULT_LOAD_FAILED = '加载失败，请检查网络';
 
 export interface ReadingResultPageProps {
   sessionId: number;
   exerciseId: number;
-}
-
-/** Fetches a session's result: the record, or null after the toast of what went wrong. */
-export async function loadTopicResult(sessionId: number): Promise<TopicResultModel | null> {
-  try {
-    const reply = await ApiManager.apiManager.english.getTopicResult(sessionId);
-    if (reply.isSuccess && reply.data !== null) return reply.data;
-    ToastUtil.show(reply.msg);
-  } catch (error) {
-    LogUtil.d(`getTopicResult error: ${String(error)}`);
-    ToastUtil.show(RESULT_LOAD_FAILED);
-  }
-  return null;
-}
-
-/** Opens the analysis of a result in place of the page on top (listening results have their own). */
-export function openAnalysis(result: TopicResultModel, sessionId: number, exerciseId: number): void {
-  if (isListeningResult(result.setType, result.typeName)) {
-    void NavUtils.replace('ListeningAnalyzePage', { sessionId, exerciseId });
-  } else {
-    void NavUtils.replace('ReadingAnalyzePage', { sessionId, exerciseId });
-  }
 }
 
 function Legend({ color, label, hollow = false }: { color: string; label: string; hollow?: boolean }) {
