@@ -1,17 +1,15 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
-import type { TopicResultModel } from '../../models/topic_result_model';
 import { NavUtils } from '../../utils/nav_utils';
-import { useIsMounted } from '../../utils/use_is_mounted';
-import { AppButton } from '../../widgets/app_button';
 import { CommAppBar } from '../../widgets/comm_app_bar';
-import { GradientFill } from '../../widgets/gradient_fill';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PRACTICE_IMAGES } from './practice_images';
 import { formatDurationText, resultSummary } from './practice_rules';
 import { loadTopicResult, openAnalysis } from './topic_result_load';
+import { useResultLoad } from './use_result_load';
+import { AnalysisButton, ResultFailureView } from './views/result_views';
 import { ResultStatItem } from './views/result_stat_item';
 
 export interface ReadingResultPageProps {
@@ -30,31 +28,12 @@ function Legend({ color, label, hollow = false }: { color: string; label: string
 
 /** The server-scored result of a reading or listening session, and the way to its analysis. */
 export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPageProps): React.JSX.Element {
-  const isMounted = useIsMounted();
-  const [loading, setLoading] = useState(true);
-  const [result, setResult] = useState<TopicResultModel | null>(null);
-
-  useEffect(() => {
-    void loadTopicResult(sessionId).then((r) => {
-      if (!isMounted()) return;
-      setResult(r);
-      setLoading(false);
-    });
-  }, [isMounted, sessionId]);
+  const { loading, result } = useResultLoad(sessionId, loadTopicResult);
 
   const back = (): void => NavUtils.pop(true);
 
   if (loading) return <PageScaffold status="loading" appBar={null} />;
-  if (result === null) {
-    return (
-      <PageScaffold appBar={null}>
-        <View style={styles.failure}>
-          <Text style={styles.failureText}>加载失败</Text>
-          <AppButton label="返回" onPress={back} />
-        </View>
-      </PageScaffold>
-    );
-  }
+  if (result === null) return <ResultFailureView onBack={back} />;
 
   const duration = formatDurationText(result.durationFormatted);
   return (
@@ -103,15 +82,7 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
             })}
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="题目解析"
-          style={styles.button}
-          onPress={() => openAnalysis(result, sessionId, exerciseId)}
-        >
-          <GradientFill from={AppColors.greenBright} to={AppColors.green} direction="horizontal" />
-          <Text style={styles.buttonText}>题目解析</Text>
-        </Pressable>
+        <AnalysisButton onPress={() => openAnalysis(result, sessionId, exerciseId)} />
       </ScrollView>
     </View>
   );
@@ -120,8 +91,6 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   bg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
-  failureText: { fontSize: FontSize.body, color: AppColors.textDim },
   column: { padding: Spacing.md, gap: Spacing.md },
   card: { backgroundColor: AppColors.white, borderRadius: Radius.xl, padding: Spacing.md },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -137,6 +106,4 @@ const styles = StyleSheet.create({
   dot: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   dotOpen: { borderWidth: 1, borderColor: AppColors.greyLight },
   dotText: { fontSize: FontSize.body, fontWeight: '500' },
-  button: { height: 48, borderRadius: 24, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: AppColors.white, fontSize: FontSize.subtitle, fontWeight: 'bold' },
 });
