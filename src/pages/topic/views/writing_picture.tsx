@@ -23,7 +23,11 @@ export function WritingPicture({ url }: { url: string }): React.JSX.Element {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const box = natural === null ? { width: maxWidth, height: PROBE_HEIGHT } : fitWithin(natural, maxWidth);
   return (
-    <View style={styles.frame} onLayout={(e: LayoutChangeEvent) => setMaxWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.frame}
+      testID="writing-picture"
+      onLayout={(e: LayoutChangeEvent) => setMaxWidth(e.nativeEvent.layout.width)}
+    >
       {maxWidth > 0 ? (
         <CacheImage
           url={url}
