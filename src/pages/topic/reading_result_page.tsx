@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { NavUtils } from '../../utils/nav_utils';
@@ -11,6 +11,7 @@ import { loadTopicResult, openAnalysis } from './topic_result_load';
 import { useResultLoad } from './use_result_load';
 import { AnalysisButton, ResultFailureView } from './views/result_views';
 import { ResultStatItem } from './views/result_stat_item';
+import { PageBackground } from '../../widgets/page_background';
 
 export interface ReadingResultPageProps {
   sessionId: number;
@@ -38,7 +39,7 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
   const duration = formatDurationText(result.durationFormatted);
   return (
     <View style={styles.page} testID="reading-result">
-      <Image source={PRACTICE_IMAGES.studyWordBg} style={styles.bg} resizeMode="cover" />
+      <PageBackground source={PRACTICE_IMAGES.studyWordBg} color={AppColors.background} />
       <CommAppBar title="答题结果" backgroundColor="transparent" onBack={back} />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.card}>
@@ -90,7 +91,6 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  bg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
   column: { padding: Spacing.md, gap: Spacing.md },
   card: { backgroundColor: AppColors.white, borderRadius: Radius.xl, padding: Spacing.md },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
