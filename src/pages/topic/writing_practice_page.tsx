@@ -5,6 +5,7 @@ import { AppColors, Spacing } from '../../config/theme';
 import { ApiManager } from '../../services/api/api_manager';
 import { NavUtils } from '../../utils/nav_utils';
 import { useNotifier } from '../../utils/notifier';
+import { useSingleFlight } from '../../utils/single_flight';
 import { PageBackground } from '../../widgets/page_background';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PRACTICE_IMAGES } from './practice_images';
@@ -40,6 +41,8 @@ export function WritingPracticePage({ exerciseId }: WritingPracticePageProps): R
   const [textController] = useState(() => new WritingTextController());
   const text = useNotifier(textController);
   const [fontSize, setFontSize] = useState(16);
+  // one sheet at a time, however quickly the bar is tapped twice
+  const sheet = useSingleFlight();
   const { record } = state;
 
   const submit = (): void => {
@@ -83,7 +86,7 @@ export function WritingPracticePage({ exerciseId }: WritingPracticePageProps): R
       <WritingBottomBar
         text={text}
         submitting={state.submitting}
-        onOpenSheet={() => void showWritingInputSheet(textController)}
+        onOpenSheet={() => void sheet.run(() => showWritingInputSheet(textController))}
         onSubmit={submit}
       />
     </KeyboardAvoidingView>

@@ -92,6 +92,8 @@ async function openPractice(
 
 /** Opens the sheet from the bar and types the text into it. */
 function write(text: string): void {
+  // a double tap opens one sheet
+  fireEvent.press(screen.getByTestId('writing-bar-text'));
   fireEvent.press(screen.getByTestId('writing-bar-text'));
   fireEvent.changeText(screen.getByTestId('writing-input'), text);
 }

@@ -68,6 +68,8 @@ export function WritingInputSheet({ text, onClose }: WritingInputSheetProps): Re
         useNativeDriver: false,
       }).start();
     return PanResponder.create({
+      // The strip takes the pointer at once: in the browser a mouse that leaves it is still dragging it.
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => (swipeCloses(g.dy, g.vy, height) ? onClose() : settle()),
@@ -114,7 +116,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     paddingBottom: Spacing.md,
   },
-  header: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  // no text selection starts on the drag strip, so a mouse drag in the browser stays a drag
+  header: { height: 48, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   arrow: { width: 48, height: 44, alignItems: 'center', justifyContent: 'center' },
   box: { flex: 1, borderRadius: Radius.xl, backgroundColor: AppColors.fillPale, padding: Spacing.sm },
   input: {
