@@ -3,18 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import type { WritingResultModel } from '../../models/writing_result_model';
-import { useIsMounted } from '../../utils/use_is_mounted';
-import { AssetSvg } from '../../widgets/asset_svg';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { PageBackground } from '../../widgets/page_background';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PRACTICE_IMAGES } from './practice_images';
-import { PRACTICE_SVGS } from './practice_svgs';
 import { loadWritingResult } from './topic_result_load';
-import { toggleTopicFavorite } from './topic_favorite';
 import { useResultLoad } from './use_result_load';
+import { AnalysisLoadFailed, AnalysisMenuButton, useAnalysisFavorite } from './views/analysis_page_parts';
 import { ExpandableSection } from './views/analysis_views';
-import { PracticeMenu } from './views/practice_menu';
 import { scoreSuffix } from './views/result_views';
 
 export interface WritingAnalyzePageProps {
@@ -55,8 +51,7 @@ function AiPolishButton({ on, onToggle }: { on: boolean; onToggle: () => void })
 
 /** The marking of a submitted essay: the prompt, then the learner's text, the AI's review, the analysis and a model answer. */
 export function WritingAnalyzePage({ sessionId, exerciseId }: WritingAnalyzePageProps): React.JSX.Element {
-  const isMounted = useIsMounted();
-  const [favorite, setFavorite] = useState(false);
+  const { favorite, setFavorite, toggleFavorite } = useAnalysisFavorite(exerciseId);
   const { loading, result } = useResultLoad(sessionId, loadWritingResult, (r) => setFavorite(r.isFavorited));
   const [fontSize, setFontSize] = useState(16);
   const [open, setOpen] = useState<Record<Block, boolean>>({
@@ -68,34 +63,20 @@ export function WritingAnalyzePage({ sessionId, exerciseId }: WritingAnalyzePage
   const [polished, setPolished] = useState(false);
   const toggle = (block: Block) => () => setOpen((o) => ({ ...o, [block]: !o[block] }));
 
-  const toggleFavorite = async (): Promise<void> => {
-    const next = await toggleTopicFavorite(exerciseId, favorite);
-    if (next !== null && isMounted()) setFavorite(next);
-  };
-
   if (loading) return <PageScaffold status="loading" appBar={null} />;
-  if (result === null) {
-    return (
-      <PageScaffold appBar={null}>
-        <View style={styles.failure}>
-          <Text style={styles.failureText}>加载失败</Text>
-        </View>
-      </PageScaffold>
-    );
-  }
+  if (result === null) return <AnalysisLoadFailed />;
 
   const body = [styles.body, { fontSize, lineHeight: fontSize * 1.6 }];
   const { analysis } = result;
   const menu = (
-    <Pressable
+    <AnalysisMenuButton
       key="menu"
-      accessibilityRole="button"
-      accessibilityLabel="更多"
-      style={styles.menu}
-      onPress={() => void PracticeMenu.show(favorite, () => void toggleFavorite(), setFontSize, fontSize)}
-    >
-      <AssetSvg table={PRACTICE_SVGS} path="assets/svgs/topic_action.svg" width={16} height={16} />
-    </Pressable>
+      favorite={favorite}
+      onToggleFavorite={() => void toggleFavorite()}
+      fontSize={fontSize}
+      onFontSize={setFontSize}
+      iconSize={16}
+    />
   );
 
   return (
@@ -137,9 +118,6 @@ export function WritingAnalyzePage({ sessionId, exerciseId }: WritingAnalyzePage
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failureText: { color: AppColors.textDim },
-  menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   column: { padding: Spacing.md, paddingBottom: Spacing.md + Spacing.xxxl, gap: Spacing.md },
   prompt: { marginBottom: Spacing.lg - Spacing.md },
   body: { marginTop: Spacing.xs, color: AppColors.textCharcoal },
