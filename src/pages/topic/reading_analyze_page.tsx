@@ -11,8 +11,7 @@ import { PRACTICE_IMAGES } from './practice_images';
 import { interleaveTranslation } from './practice_rules';
 import { tintedTranslateSvg } from './practice_svgs';
 import { loadTopicResult } from './topic_result_load';
-import { useResultLoad } from './use_result_load';
-import { AnalysisLoadFailed, AnalysisMenuButton, useAnalysisFavorite } from './views/analysis_page_parts';
+import { AnalysisLoadFailed, AnalysisMenuButton, useAnalysisPage } from './views/analysis_page_parts';
 import { AnalyzeBottomSheet } from './views/analyze_bottom_sheet';
 import { useSheetController } from './views/draggable_sheet';
 import { SHEET_COLLAPSED_PX } from './views/question_sheet_frame';
@@ -28,10 +27,9 @@ const TRANSLATE_GAP = 20;
 
 /** The article of a submitted reading exercise with its translation, and the analysis sheet over it. */
 export function ReadingAnalyzePage({ sessionId, exerciseId }: ReadingAnalyzePageProps): React.JSX.Element {
-  const { favorite, setFavorite, toggleFavorite } = useAnalysisFavorite(exerciseId);
-  const { loading, result } = useResultLoad(sessionId, loadTopicResult, (r) => setFavorite(r.isFavorited));
+  const page = useAnalysisPage(sessionId, exerciseId, loadTopicResult);
+  const { loading, result, fontSize } = page;
   const [translated, setTranslated] = useState(false);
-  const [fontSize, setFontSize] = useState(16);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [height, setHeight] = useState(0);
   const [sheetSize, setSheetSize] = useState<number | null>(null);
@@ -44,16 +42,7 @@ export function ReadingAnalyzePage({ sessionId, exerciseId }: ReadingAnalyzePage
   const { readingContent, readingTranslation } = result.analysis;
   const fraction = sheetSize ?? (height > 0 ? SHEET_COLLAPSED_PX / height : 0);
   const buttonBottom = fraction * height + TRANSLATE_GAP;
-  const menu = (
-    <AnalysisMenuButton
-      key="menu"
-      favorite={favorite}
-      onToggleFavorite={() => void toggleFavorite()}
-      fontSize={fontSize}
-      onFontSize={setFontSize}
-      iconSize={24}
-    />
-  );
+  const menu = <AnalysisMenuButton key="menu" state={page} iconSize={24} />;
 
   return (
     <View style={styles.page} testID="reading-analyze">

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
+import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { NavUtils } from '../../utils/nav_utils';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -9,7 +9,7 @@ import { PRACTICE_IMAGES } from './practice_images';
 import { formatDurationText, resultSummary } from './practice_rules';
 import { loadTopicResult, openAnalysis } from './topic_result_load';
 import { useResultLoad } from './use_result_load';
-import { AnalysisButton, ResultFailureView } from './views/result_views';
+import { AnalysisButton, resultPageStyles as frame, ResultFailureView } from './views/result_views';
 import { ResultStatItem } from './views/result_stat_item';
 import { PageBackground } from '../../widgets/page_background';
 
@@ -38,12 +38,12 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
 
   const duration = formatDurationText(result.durationFormatted);
   return (
-    <View style={styles.page} testID="reading-result">
+    <View style={frame.page} testID="reading-result">
       <PageBackground source={PRACTICE_IMAGES.studyWordBg} color={AppColors.background} />
       <CommAppBar title="答题结果" backgroundColor="transparent" onBack={back} />
-      <ScrollView contentContainerStyle={styles.column}>
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>答题情况</Text>
+      <ScrollView contentContainerStyle={frame.column}>
+        <View style={frame.card}>
+          <Text style={frame.cardTitle}>答题情况</Text>
           <View style={styles.stats}>
             <ResultStatItem label="共" value={`${result.totalQuestions}题`} color={AppColors.text} />
             <ResultStatItem label="答对" value={`${result.correctCount}题`} color={AppColors.green} />
@@ -55,9 +55,9 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
             {resultSummary(result.totalQuestions, result.correctCount, result.accuracyRate, result.durationFormatted)}
           </Text>
         </View>
-        <View style={styles.card}>
+        <View style={frame.card}>
           <View style={styles.cardHeader}>
-            <Text style={styles.cardTitle}>答题卡</Text>
+            <Text style={frame.cardTitle}>答题卡</Text>
             <View style={styles.legends}>
               <Legend color={AppColors.greyLight} label="未答" hollow />
               <Legend color={AppColors.green} label="答对" />
@@ -90,11 +90,7 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  column: { padding: Spacing.md, gap: Spacing.md },
-  card: { backgroundColor: AppColors.white, borderRadius: Radius.xl, padding: Spacing.md },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },
   stats: { flexDirection: 'row', marginTop: Spacing.md },
   summary: { marginTop: Spacing.md, fontSize: FontSize.caption, color: AppColors.textSecondary },
   legends: { flexDirection: 'row', gap: Spacing.sm },

@@ -8,8 +8,7 @@ import { PageBackground } from '../../widgets/page_background';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PRACTICE_IMAGES } from './practice_images';
 import { loadWritingResult } from './topic_result_load';
-import { useResultLoad } from './use_result_load';
-import { AnalysisLoadFailed, AnalysisMenuButton, useAnalysisFavorite } from './views/analysis_page_parts';
+import { AnalysisLoadFailed, AnalysisMenuButton, useAnalysisPage } from './views/analysis_page_parts';
 import { ExpandableSection } from './views/analysis_views';
 import { scoreSuffix } from './views/result_views';
 
@@ -51,9 +50,8 @@ function AiPolishButton({ on, onToggle }: { on: boolean; onToggle: () => void })
 
 /** The marking of a submitted essay: the prompt, then the learner's text, the AI's review, the analysis and a model answer. */
 export function WritingAnalyzePage({ sessionId, exerciseId }: WritingAnalyzePageProps): React.JSX.Element {
-  const { favorite, setFavorite, toggleFavorite } = useAnalysisFavorite(exerciseId);
-  const { loading, result } = useResultLoad(sessionId, loadWritingResult, (r) => setFavorite(r.isFavorited));
-  const [fontSize, setFontSize] = useState(16);
+  const page = useAnalysisPage(sessionId, exerciseId, loadWritingResult);
+  const { loading, result, fontSize } = page;
   const [open, setOpen] = useState<Record<Block, boolean>>({
     mine: true,
     review: true,
@@ -68,16 +66,7 @@ export function WritingAnalyzePage({ sessionId, exerciseId }: WritingAnalyzePage
 
   const body = [styles.body, { fontSize, lineHeight: fontSize * 1.6 }];
   const { analysis } = result;
-  const menu = (
-    <AnalysisMenuButton
-      key="menu"
-      favorite={favorite}
-      onToggleFavorite={() => void toggleFavorite()}
-      fontSize={fontSize}
-      onFontSize={setFontSize}
-      iconSize={16}
-    />
-  );
+  const menu = <AnalysisMenuButton key="menu" state={page} iconSize={16} />;
 
   return (
     <View style={styles.page} testID="writing-analyze">

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
+import { AppColors, Spacing } from '../../config/theme';
 import { NavUtils } from '../../utils/nav_utils';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { PageBackground } from '../../widgets/page_background';
@@ -10,7 +10,7 @@ import { PRACTICE_IMAGES } from './practice_images';
 import { loadWritingResult } from './topic_result_load';
 import { useResultLoad } from './use_result_load';
 import { ResultStatItem } from './views/result_stat_item';
-import { AnalysisButton, ResultFailureView, ResultScoreCard } from './views/result_views';
+import { AnalysisButton, resultPageStyles as frame, ResultFailureView, ResultScoreCard } from './views/result_views';
 
 export interface WritingResultPageProps {
   sessionId: number;
@@ -29,13 +29,13 @@ export function WritingResultPage({ sessionId, exerciseId }: WritingResultPagePr
   if (result === null) return <ResultFailureView onBack={back} />;
 
   return (
-    <View style={styles.page} testID="writing-result">
+    <View style={frame.page} testID="writing-result">
       <PageBackground source={PRACTICE_IMAGES.studyWordBg} color={AppColors.background} />
       <CommAppBar title="答题结果" backgroundColor="transparent" onBack={back} />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={frame.column}>
         <ResultScoreCard score={result.aiScore} fullMark={WRITING_FULL_MARK} />
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>答题情况</Text>
+        <View style={frame.card}>
+          <Text style={frame.cardTitle}>答题情况</Text>
           <View style={styles.stats}>
             <ResultStatItem label="共" value="1题" color={AppColors.greenTest} />
             <ResultStatItem label="作答" value="1题" color={AppColors.greenTest} />
@@ -52,10 +52,6 @@ export function WritingResultPage({ sessionId, exerciseId }: WritingResultPagePr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  column: { padding: Spacing.md, gap: Spacing.md },
-  card: { backgroundColor: AppColors.white, borderRadius: Radius.xl, padding: Spacing.md },
-  cardTitle: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },
   stats: { flexDirection: 'row', justifyContent: 'space-around', marginTop: Spacing.md },
   buttonGap: { marginTop: Spacing.xxxl - Spacing.md },
 });

@@ -16,6 +16,14 @@ export function scoreSuffix(score: number, fullMark = 10): string {
   return `(得分${formatScore(score)}/${fullMark}分)`;
 }
 
+/** The result pages' frame: the page ground, the scrolling column and its white cards. */
+export const resultPageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  column: { padding: Spacing.md, gap: Spacing.md },
+  card: { backgroundColor: AppColors.white, borderRadius: Radius.xl, padding: Spacing.md },
+  cardTitle: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },
+});
+
 /** The result pages' view when the result could not be loaded: "加载失败" and a way back. */
 export function ResultFailureView({ onBack }: { onBack: () => void }): React.JSX.Element {
   return (
@@ -72,7 +80,7 @@ const styles = StyleSheet.create({
   failureText: { fontSize: FontSize.body, color: AppColors.textDim },
   button: { height: 44, borderRadius: 22, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: AppColors.white, fontSize: FontSize.subtitle, fontWeight: 'bold' },
-  card: { backgroundColor: AppColors.white, borderRadius: Radius.xl, padding: Spacing.md },
+  card: resultPageStyles.card,
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },
   note: { fontSize: FontSize.caption, color: AppColors.textDim },
