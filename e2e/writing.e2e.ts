@@ -30,6 +30,7 @@ test('writing road: an essay of two lines written in the sheet, submitted with "
   appErrors,
 }) => {
   await signInToHome(page, server);
+  await expectNoCriticalA11y(page);
   const tile = page.getByTestId('learning-plan-item-writing');
   if (!(await tile.isVisible())) await page.getByTestId('learning-plan-tab-1').click();
   await expect(tile).toContainText('写作练习');

@@ -110,6 +110,8 @@ export function showWritingInputSheet(text: WritingTextController): Promise<void
 
 const styles = StyleSheet.create({
   sheet: {
+    // where the keyboard shrinks the window, the sheet shrinks with it rather than leaving the top
+    maxHeight: '100%',
     backgroundColor: AppColors.white,
     borderTopLeftRadius: Radius.xxl,
     borderTopRightRadius: Radius.xxl,
