@@ -145,6 +145,24 @@ describe('WritingPracticePage', () => {
     expect(replace).toHaveBeenCalledWith('WritingResultPage', { sessionId: 700, exerciseId: 61 });
   });
 
+  it('shows "提交中" while the essay is being sent, and sends it once however often it is tapped', async () => {
+    let answer: (reply: ApiResponse<unknown>) => void = () => {};
+    const submit = jest.fn(() => new Promise<ApiResponse<unknown>>((resolve) => (answer = resolve)));
+    await openPractice(detail(), submit);
+    write('Hello');
+    fireEvent.press(screen.getByLabelText('收起'));
+    fireEvent.press(bar().getByLabelText('完成'));
+    expect(bar().getByText('提交中')).toBeTruthy();
+    fireEvent.press(bar().getByLabelText('提交中'));
+    fireEvent.press(screen.getByLabelText('提交'));
+    expect(submit).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer(new ApiResponse(1, '稍后再试', null));
+      await settle();
+    });
+    expect(bar().getByLabelText('完成')).toBeTruthy();
+  });
+
   it('keeps the text when the sheet is closed by back, and after a refused submission', async () => {
     recordBackHandlers();
     const submit = jest.fn(async () => new ApiResponse<unknown>(1, '会话已结束', null));
