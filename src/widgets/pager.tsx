@@ -14,6 +14,8 @@ import {
   VirtualizedList,
 } from 'react-native';
 
+import { hiddenFromAccessibility } from './hidden_from_access';
+
 /** How long an animated jump takes on the web, where the pager draws the move itself. */
 export const JUMP_MS = 300;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
@@ -75,6 +77,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const [position] = useState(() => new Animated.Value(initialPage));
   const listRef = useRef<VirtualizedList<number>>(null);
   const reported = useRef(initialPage);
+  // the page on screen: pages out of sight are kept out of the accessibility tree and the focus order
+  const [shown, setShown] = useState(initialPage);
   const pageWidthRef = useRef(pageWidth);
   pageWidthRef.current = pageWidth;
   const onPageChangedRef = useRef(onPageChanged);
@@ -83,6 +87,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const report = useCallback((page: number) => {
     if (page === reported.current) return;
     reported.current = page;
+    setShown(page);
     onPageChangedRef.current?.(page);
   }, []);
 
@@ -175,7 +180,13 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         windowSize={5}
         extraData={renderPage}
         renderItem={({ index }) => (
-          <View style={[{ width: pageWidth }, styles.page, webSnap.page]}>{renderPage(index, position)}</View>
+          <View
+            style={[{ width: pageWidth }, styles.page, webSnap.page]}
+            // with neighbours showing beside the centred page, only those further away are out of sight
+            {...hiddenFromAccessibility(Math.abs(index - shown) > (fractional ? 1 : 0))}
+          >
+            {renderPage(index, position)}
+          </View>
         )}
         contentContainerStyle={fractional ? { paddingHorizontal: inset } : undefined}
         pagingEnabled={Platform.OS !== 'web' && !fractional}

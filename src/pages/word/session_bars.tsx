@@ -245,7 +245,8 @@ export function StartReviewBottomBar(props: AnswerBarProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  // on a very narrow window (or the browser zoomed in) the star and the menu wrap below the counter and the clock
+  row: { minHeight: BAR_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingRight: 8 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   counter: { fontSize: WordFont.body, color: WordColors.text, marginRight: 12 },
   clock: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 8 },
@@ -268,14 +269,18 @@ const styles = StyleSheet.create({
   },
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   menuLabel: { marginLeft: 10, fontSize: WordFont.body, color: WordColors.text },
-  answerBar: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  // a button never gets narrower than its word: where three do not fit in a row, the last moves to a second
+  answerBar: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   answerButton: {
-    flex: 1,
-    height: 44,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 64,
+    minHeight: 44,
+    paddingHorizontal: 4,
     borderRadius: 22,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  answerLabel: { color: WordColors.white, fontWeight: 'bold', fontSize: WordFont.title },
+  answerLabel: { textAlign: 'center', color: WordColors.white, fontWeight: 'bold', fontSize: WordFont.title },
 });
