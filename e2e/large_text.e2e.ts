@@ -78,7 +78,10 @@ test('at 200 % zoom the sign-in, home, vocabulary, reading and chat pages keep t
   // a reading exercise with its question sheet open
   await openPlanTile(page, 'reading');
   await expect(page.getByTestId('topic-page')).toBeVisible({ timeout: 20_000 });
-  const first = page.getByTestId('topic-list').getByText(/Reading Practice/).first();
+  const first = page
+    .getByTestId('topic-list')
+    .getByText(/Reading Practice/)
+    .first();
   await expectPageHolds(page, 'reading-catalogue', [['the first exercise', first]]);
   await first.click();
   await expect(page.getByTestId('reading-practice')).toBeVisible({ timeout: 20_000 });

@@ -1,5 +1,5 @@
 import React, { createElement } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../config/app_config';
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
@@ -26,6 +26,9 @@ function openDocument(title: string, path: string): void {
   void NavUtils.to('WebViewPage', { title, url: `${AppConfig.apiBaseUrl}${path}` });
 }
 
+/** The most of the window's height the card takes. */
+const MAX_HEIGHT_SHARE = 0.9;
+
 /** The card is 80 % of the screen width, but at most 320 wide. */
 export function privacyCardWidth(screenWidth: number): number {
   return Math.min(screenWidth * 0.8, 320);
@@ -36,27 +39,30 @@ export function privacyCardWidth(screenWidth: number): number {
  * and "不同意" (which leaves the app at once).
  */
 export function PrivacyDialog({ onAgree, onRefuse = () => appExit.exit() }: PrivacyDialogProps): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
     <View
       testID="PrivacyDialog"
-      style={[styles.card, { width: privacyCardWidth(width) }]}
+      // never taller than the window: a long text (or large type) scrolls between the title and the buttons
+      style={[styles.card, { width: privacyCardWidth(width), maxHeight: height * MAX_HEIGHT_SHARE }]}
       onStartShouldSetResponder={() => true}
     >
       <Text style={styles.title} role="heading">
         服务协议和隐私政策
       </Text>
-      <Text style={styles.text}>
-        {CONSENT_OPENING}
-        <Text style={styles.link} role="link" onPress={() => openDocument('用户协议', '/html_article/202/275.html')}>
-          《用户协议》
+      <ScrollView style={styles.body} focusable>
+        <Text style={styles.text}>
+          {CONSENT_OPENING}
+          <Text style={styles.link} role="link" onPress={() => openDocument('用户协议', '/html_article/202/275.html')}>
+            《用户协议》
+          </Text>
+          {' 和 '}
+          <Text style={styles.link} role="link" onPress={() => openDocument('隐私政策', '/html_article/202/277.html')}>
+            《隐私政策》
+          </Text>
+          {CONSENT_CLOSING}
         </Text>
-        {' 和 '}
-        <Text style={styles.link} role="link" onPress={() => openDocument('隐私政策', '/html_article/202/277.html')}>
-          《隐私政策》
-        </Text>
-        {CONSENT_CLOSING}
-      </Text>
+      </ScrollView>
       <AppButton
         label="同意并继续"
         style={[styles.button, styles.agree]}
@@ -99,8 +105,8 @@ const styles = StyleSheet.create({
     color: AppColors.text,
     textAlign: 'center',
   },
+  body: { flexShrink: 1, marginTop: 14 },
   text: {
-    marginTop: 14,
     fontSize: FontSize.body,
     lineHeight: 22,
     color: AppColors.textBody,

@@ -43,7 +43,12 @@ function WeeklyCalendarView({ checkin, now }: { checkin: CheckinInfo | null; now
             accessibilityState={{ selected: day.filled }}
             testID={`WeekRow.${day.label}`}
           >
-            <Text style={[styles.dayText, day.filled ? styles.dayTextFilled : null]} maxFontSizeMultiplier={DAY_TEXT_MAX_SCALE}>{day.text}</Text>
+            <Text
+              style={[styles.dayText, day.filled ? styles.dayTextFilled : null]}
+              maxFontSizeMultiplier={DAY_TEXT_MAX_SCALE}
+            >
+              {day.text}
+            </Text>
           </View>
         </View>
       ))}
@@ -321,7 +326,14 @@ const styles = StyleSheet.create({
   track: { height: 6, borderRadius: 3, backgroundColor: WordColors.track, overflow: 'hidden', marginVertical: 8 },
   bar: { height: 6, borderRadius: 3, backgroundColor: WordColors.highlight },
   tasks: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  task: { flexGrow: 1, flexShrink: 1, flexBasis: 140, backgroundColor: WordColors.white, borderRadius: 12, padding: 12 },
+  task: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
+    backgroundColor: WordColors.white,
+    borderRadius: 12,
+    padding: 12,
+  },
   taskHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
   taskTitle: { fontSize: WordFont.body, fontWeight: 'bold', color: WordColors.text },
   tag: { backgroundColor: WordColors.page, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },

@@ -19,7 +19,8 @@ export function planTileSize(sectionWidth: number): { width: number; height: num
   const inner = Math.max(0, sectionWidth - 2 * PLAN_PAGE_MARGIN);
   const half = Math.max(0, (inner - PLAN_TILE_GAP) / 2);
   // one column keeps the two-column tile's height, so a row does not grow as tall as a banner
-  if (half < PLAN_TILE_MIN_WIDTH) return { width: inner, height: Math.max(half, PLAN_TILE_MIN_WIDTH) / PLAN_TILE_RATIO, columns: 1 };
+  if (half < PLAN_TILE_MIN_WIDTH)
+    return { width: inner, height: Math.max(half, PLAN_TILE_MIN_WIDTH) / PLAN_TILE_RATIO, columns: 1 };
   return { width: half, height: half / PLAN_TILE_RATIO, columns: 2 };
 }
 
