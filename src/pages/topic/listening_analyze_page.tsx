@@ -1,13 +1,177 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderPageView } from '../../widgets/placeholder_page_view';
+import { AppColors, FontSize, Spacing } from '../../config/theme';
+import type { TopicDetailModel } from '../../models/topic_detail_model';
+import type { QuestionAnalysis, TopicResultModel } from '../../models/topic_result_model';
+import { ApiManager } from '../../services/api/api_manager';
+import { LogUtil } from '../../utils/log_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
+import { AssetSvg } from '../../widgets/asset_svg';
+import { AudioPlayerWidget } from '../../widgets/audio_player/audio_player_widget';
+import { CommAppBar } from '../../widgets/comm_app_bar';
+import { PageBackground } from '../../widgets/page_background';
+import { PageScaffold } from '../../widgets/page_scaffold';
+import { Pager, type PagerHandle } from '../../widgets/pager';
+import { PRACTICE_IMAGES } from './practice_images';
+import { PRACTICE_SVGS } from './practice_svgs';
+import { toggleTopicFavorite } from './topic_favorite';
+import { RESULT_LOAD_FAILED } from './topic_result_load';
+import { AnalysisCard, AnswerComparison, MultipleChoiceOptions } from './views/analysis_views';
+import { ListeningNumberStrip } from './views/listening_number_strip';
+import { PracticeMenu } from './views/practice_menu';
 
 export interface ListeningAnalyzePageProps {
   sessionId: number;
   exerciseId: number;
 }
 
-/** Stands in until its page is built. */
-export function ListeningAnalyzePage({ sessionId, exerciseId }: ListeningAnalyzePageProps): React.JSX.Element {
-  return <PlaceholderPageView name="ListeningAnalyzePage" detail={`${sessionId}/${exerciseId}`} />;
+/** What the two requests of the analysis page gave. */
+export interface ListeningAnalysisLoad {
+  result: TopicResultModel | null;
+  /** The start reply's record; only its recording's address is used. */
+  detail: TopicDetailModel | null;
+  /** What to tell the learner, if anything. */
+  toast: string | null;
 }
+
+export interface ListeningAnalysisApi {
+  getTopicResult(sessionId: number): Promise<{ code: number; msg: string; data: TopicResultModel | null }>;
+  startTopic(exerciseId: number): Promise<{ code: number; msg: string; data: TopicDetailModel | null }>;
+}
+
+/**
+ * The result, then a start of the exercise made only for its recording's address (its session is
+ * never submitted, and its record is not cached). A refused start leaves the analysis without a player;
+ * a refused result shows its message; a result with no data shows nothing; any thrown request fails
+ * the whole load.
+ */
+export async function loadListeningAnalysis(
+  sessionId: number,
+  exerciseId: number,
+  api: ListeningAnalysisApi = ApiManager.apiManager.english,
+): Promise<ListeningAnalysisLoad> {
+  try {
+    const resultReply = await api.getTopicResult(sessionId);
+    const startReply = await api.startTopic(exerciseId);
+    return {
+      result: resultReply.code === 0 ? resultReply.data : null,
+      detail: startReply.code === 0 ? startReply.data : null,
+      toast: resultReply.code === 0 ? null : resultReply.msg,
+    };
+  } catch (error) {
+    LogUtil.d(`listening analysis load error: ${String(error)}`);
+    return { result: null, detail: null, toast: RESULT_LOAD_FAILED };
+  }
+}
+
+function QuestionPage({ question, fontSize }: { question: QuestionAnalysis; fontSize: number }): React.JSX.Element {
+  return (
+    <ScrollView contentContainerStyle={styles.question}>
+      <Text style={[styles.questionText, { fontSize, lineHeight: fontSize * 1.5 }]}>{question.questionText}</Text>
+      <View style={styles.gapLarge} />
+      <MultipleChoiceOptions
+        options={question.options}
+        correctAnswer={question.correctAnswer}
+        userAnswer={question.userAnswer}
+        fontSize={fontSize}
+      />
+      <View style={styles.gapLarge} />
+      <AnswerComparison correctAnswer={question.correctAnswer} userAnswer={question.userAnswer} />
+      <View style={styles.gap} />
+      <AnalysisCard explanation={question.explanation} />
+      <View style={styles.gap} />
+    </ScrollView>
+  );
+}
+
+/** A submitted listening exercise gone over again: one page per question, and the recording below. */
+export function ListeningAnalyzePage({ sessionId, exerciseId }: ListeningAnalyzePageProps): React.JSX.Element {
+  const isMounted = useIsMounted();
+  const { begin, isLatest } = useLatestRequest();
+  const [loading, setLoading] = useState(true);
+  const [result, setResult] = useState<TopicResultModel | null>(null);
+  const [detail, setDetail] = useState<TopicDetailModel | null>(null);
+  const [favorite, setFavorite] = useState(false);
+  const [fontSize, setFontSize] = useState(16);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const pager = useRef<PagerHandle>(null);
+
+  useEffect(() => {
+    const token = begin();
+    void loadListeningAnalysis(sessionId, exerciseId).then((load) => {
+      if (!isMounted() || !isLatest(token)) return;
+      setResult(load.result);
+      setDetail(load.detail);
+      setFavorite(load.result?.isFavorited ?? false);
+      setLoading(false);
+      if (load.toast !== null) ToastUtil.show(load.toast);
+    });
+  }, [begin, exerciseId, isLatest, isMounted, sessionId]);
+
+  const toggleFavorite = async (): Promise<void> => {
+    const next = await toggleTopicFavorite(exerciseId, favorite);
+    if (next !== null && isMounted()) setFavorite(next);
+  };
+
+  if (loading) return <PageScaffold status="loading" appBar={null} />;
+  if (result === null) {
+    return (
+      <PageScaffold appBar={null}>
+        <View style={styles.failure}>
+          <Text style={styles.failureText}>加载失败</Text>
+        </View>
+      </PageScaffold>
+    );
+  }
+
+  const questions = result.analysis.questions;
+  const menu = (
+    <Pressable
+      key="menu"
+      accessibilityRole="button"
+      accessibilityLabel="更多"
+      style={styles.menu}
+      onPress={() => void PracticeMenu.show(favorite, () => void toggleFavorite(), setFontSize, fontSize)}
+    >
+      <AssetSvg table={PRACTICE_SVGS} path="assets/svgs/topic_action.svg" width={16} height={16} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="listening-analyze">
+      <PageBackground source={PRACTICE_IMAGES.studyWordBg} color={AppColors.background} />
+      <CommAppBar backgroundColor="transparent" actions={[menu]} />
+      <ListeningNumberStrip
+        count={questions.length}
+        currentIndex={currentIndex}
+        onQuestion={(i) => pager.current?.jumpTo(i, false)}
+      />
+      <Pager
+        ref={pager}
+        testID="analysis-pager"
+        pageCount={questions.length}
+        onPageChanged={setCurrentIndex}
+        style={styles.pager}
+        renderPage={(page) => {
+          const question = questions[page];
+          return question === undefined ? null : <QuestionPage question={question} fontSize={fontSize} />;
+        }}
+      />
+      {detail !== null ? <AudioPlayerWidget audioUrl={detail.audioUrl} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failureText: { fontSize: FontSize.body, color: AppColors.textDim },
+  menu: { minWidth: 32, minHeight: 44, padding: Spacing.xs, alignItems: 'center', justifyContent: 'center' },
+  pager: { flex: 1 },
+  question: { padding: Spacing.lg },
+  questionText: { color: AppColors.textCharcoal, fontWeight: 'normal' },
+  gapLarge: { height: Spacing.xl },
+  gap: { height: Spacing.lg },
+});

@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { AppColors, Spacing } from '../../config/theme';
 import type { TopicResultModel } from '../../models/topic_result_model';
-import { useIsMounted } from '../../utils/use_is_mounted';
+import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
 import { SpanUtils } from '../../utils/span_utils';
 import { AssetSvg } from '../../widgets/asset_svg';
 import { CommAppBar } from '../../widgets/comm_app_bar';
@@ -31,6 +31,7 @@ const TRANSLATE_GAP = 20;
 /** The article of a submitted reading exercise with its translation, and the analysis sheet over it. */
 export function ReadingAnalyzePage({ sessionId, exerciseId }: ReadingAnalyzePageProps): React.JSX.Element {
   const isMounted = useIsMounted();
+  const { begin, isLatest } = useLatestRequest();
   const [loading, setLoading] = useState(true);
   const [result, setResult] = useState<TopicResultModel | null>(null);
   const [favorite, setFavorite] = useState(false);
@@ -43,13 +44,14 @@ export function ReadingAnalyzePage({ sessionId, exerciseId }: ReadingAnalyzePage
   const pager = useRef<PagerHandle>(null);
 
   useEffect(() => {
+    const token = begin();
     void loadTopicResult(sessionId).then((r) => {
-      if (!isMounted()) return;
+      if (!isMounted() || !isLatest(token)) return;
       setResult(r);
       if (r !== null) setFavorite(r.isFavorited);
       setLoading(false);
     });
-  }, [isMounted, sessionId]);
+  }, [begin, isLatest, isMounted, sessionId]);
 
   const toggleFavorite = async (): Promise<void> => {
     const next = await toggleTopicFavorite(exerciseId, favorite);

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import type { TopicResultModel } from '../../models/topic_result_model';
 import { NavUtils } from '../../utils/nav_utils';
-import { useIsMounted } from '../../utils/use_is_mounted';
+import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { GradientFill } from '../../widgets/gradient_fill';
@@ -31,16 +31,18 @@ function Legend({ color, label, hollow = false }: { color: string; label: string
 /** The server-scored result of a reading or listening session, and the way to its analysis. */
 export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPageProps): React.JSX.Element {
   const isMounted = useIsMounted();
+  const { begin, isLatest } = useLatestRequest();
   const [loading, setLoading] = useState(true);
   const [result, setResult] = useState<TopicResultModel | null>(null);
 
   useEffect(() => {
+    const token = begin();
     void loadTopicResult(sessionId).then((r) => {
-      if (!isMounted()) return;
+      if (!isMounted() || !isLatest(token)) return;
       setResult(r);
       setLoading(false);
     });
-  }, [isMounted, sessionId]);
+  }, [begin, isLatest, isMounted, sessionId]);
 
   const back = (): void => NavUtils.pop(true);
 

@@ -49,7 +49,10 @@ const webSliderLook: Record<string, unknown> =
  * forward, play (always from the start) or stop, a menu with loop play, the time played and the
  * position slider. Leaving it silences the shared player.
  */
-export function AudioPlayerWidget({ audioUrl, deps }: AudioPlayerWidgetProps): React.JSX.Element {
+export const AudioPlayerWidget = React.memo(function AudioPlayerWidget({
+  audioUrl,
+  deps,
+}: AudioPlayerWidgetProps): React.JSX.Element {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one bar per address
   const bar = useMemo(() => new AudioBar(audioUrl, deps ?? defaultAudioBarDeps()), [audioUrl]);
   useEffect(() => {
@@ -160,7 +163,7 @@ export function AudioPlayerWidget({ audioUrl, deps }: AudioPlayerWidgetProps): R
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
