@@ -73,10 +73,14 @@ export function ListeningPracticePage({ exerciseId }: ListeningPracticePageProps
   const [fontSize, setFontSize] = useState(16);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [answerCard, setAnswerCard] = useState(false);
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The strip spans the page; until it is laid out it takes the window's width.
+  const [stripWidth, setStripWidth] = useState<number | null>(null);
   const pager = useRef<PagerHandle>(null);
   const current = useRef(0);
-  current.current = currentIndex;
+  useEffect(() => {
+    current.current = currentIndex;
+  }, [currentIndex]);
   const advance = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { record } = state;
   useBackToQuestions(answerCard, () => setAnswerCard(false));
@@ -164,12 +168,14 @@ export function ListeningPracticePage({ exerciseId }: ListeningPracticePageProps
     <View style={styles.page} testID="listening-practice">
       <PageBackground source={PRACTICE_IMAGES.studyWordBg} color={AppColors.white} />
       {appBar}
-      <ListeningNumberStrip
-        count={count}
-        currentIndex={currentIndex}
-        width={width}
-        onQuestion={(i) => pager.current?.jumpTo(i, false)}
-      />
+      <View testID="strip-frame" onLayout={(e) => setStripWidth(e.nativeEvent.layout.width)}>
+        <ListeningNumberStrip
+          count={count}
+          currentIndex={currentIndex}
+          width={stripWidth ?? window.width}
+          onQuestion={(i) => pager.current?.jumpTo(i, false)}
+        />
+      </View>
       <Pager
         ref={pager}
         testID="question-pager"
