@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import type { TopicResultModel } from '../../models/topic_result_model';
@@ -13,6 +13,7 @@ import { PRACTICE_IMAGES } from './practice_images';
 import { formatDurationText, resultSummary } from './practice_rules';
 import { loadTopicResult, openAnalysis } from './topic_result_load';
 import { ResultStatItem } from './views/result_stat_item';
+import { PageBackground } from '../../widgets/page_background';
 
 export interface ReadingResultPageProps {
   sessionId: number;
@@ -61,7 +62,7 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
   const duration = formatDurationText(result.durationFormatted);
   return (
     <View style={styles.page} testID="reading-result">
-      <Image source={PRACTICE_IMAGES.studyWordBg} style={styles.bg} resizeMode="cover" />
+      <PageBackground source={PRACTICE_IMAGES.studyWordBg} color={AppColors.background} />
       <CommAppBar title="答题结果" backgroundColor="transparent" onBack={back} />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.card}>
@@ -121,7 +122,6 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  bg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   failureText: { fontSize: FontSize.body, color: AppColors.textDim },
   column: { padding: Spacing.md, gap: Spacing.md },
