@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { useNotifier } from '../../utils/notifier';
@@ -144,7 +144,7 @@ export const AudioPlayerWidget = React.memo(function AudioPlayerWidget({
       </Text>
       <Slider
         testID="audio-slider"
-        style={styles.slider}
+        style={[styles.slider, webNoPan]}
         minimumValue={0}
         maximumValue={max}
         value={value}
@@ -187,3 +187,7 @@ const styles = StyleSheet.create({
   time: { alignSelf: 'flex-end', fontSize: FontSize.caption, color: AppColors.textDim },
   slider: { height: 20, alignSelf: 'stretch' },
 });
+
+// On the web a finger moving sideways on the slider drags its thumb; the browser must not take the move
+// for a pan of its own.
+const webNoPan = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;

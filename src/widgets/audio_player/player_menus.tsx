@@ -95,9 +95,8 @@ function MoreMenu({ loop, choose }: { loop: boolean; choose: (choice: MoreChoice
     <View style={[styles.box, styles.moreBox]} accessibilityRole="menu" testID="more-menu">
       <Pressable
         accessibilityRole="menuitem"
-        accessibilityLabel="循环播放"
-        accessibilityState={{ checked: loop }}
-        aria-checked={loop}
+        // a menu entry carries no checked state on the web, so the name tells it
+        accessibilityLabel={loop ? '循环播放，已开启' : '循环播放，已关闭'}
         style={styles.moreRow}
         onPress={() => choose('loop')}
       >

@@ -138,8 +138,12 @@ describe('AudioPlayerWidget', () => {
     await playing(s);
     fireEvent.press(screen.getByLabelText('播放选项'));
     await flush();
-    fireEvent.press(screen.getByRole('menuitem', { name: '循环播放' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: '循环播放，已关闭' }));
     await flush();
+    fireEvent.press(screen.getByLabelText('播放选项'));
+    await flush();
+    expect(screen.getByRole('menuitem', { name: '循环播放，已开启' })).toBeTruthy();
+    act(() => closeAllDialogsForTests());
     const starts = s.player.started.length;
     act(() => s.player.finishPlayback());
     expect(screen.getByTestId('icon-play')).toBeTruthy();
