@@ -1,26 +1,24 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, FontSize, Spacing } from '../../config/theme';
+import { AppColors, Spacing } from '../../config/theme';
 import type { TopicDetailModel } from '../../models/topic_detail_model';
 import type { QuestionAnalysis, TopicResultModel } from '../../models/topic_result_model';
 import { ApiManager } from '../../services/api/api_manager';
 import { LogUtil } from '../../utils/log_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
-import { AssetSvg } from '../../widgets/asset_svg';
 import { AudioPlayerWidget } from '../../widgets/audio_player/audio_player_widget';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { PageBackground } from '../../widgets/page_background';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { Pager, type PagerHandle } from '../../widgets/pager';
 import { PRACTICE_IMAGES } from './practice_images';
-import { PRACTICE_SVGS } from './practice_svgs';
 import { toggleTopicFavorite } from './topic_favorite';
 import { RESULT_LOAD_FAILED } from './topic_result_load';
+import { AnalysisLoadFailed, AnalysisMenuButton } from './views/analysis_page_parts';
 import { AnalysisCard, AnswerComparison, MultipleChoiceOptions } from './views/analysis_views';
 import { ListeningNumberStrip } from './views/listening_number_strip';
-import { PracticeMenu } from './views/practice_menu';
 
 export interface ListeningAnalyzePageProps {
   sessionId: number;
@@ -116,27 +114,18 @@ export function ListeningAnalyzePage({ sessionId, exerciseId }: ListeningAnalyze
   };
 
   if (loading) return <PageScaffold status="loading" appBar={null} />;
-  if (result === null) {
-    return (
-      <PageScaffold appBar={null}>
-        <View style={styles.failure}>
-          <Text style={styles.failureText}>加载失败</Text>
-        </View>
-      </PageScaffold>
-    );
-  }
+  if (result === null) return <AnalysisLoadFailed />;
 
   const questions = result.analysis.questions;
   const menu = (
-    <Pressable
+    <AnalysisMenuButton
       key="menu"
-      accessibilityRole="button"
-      accessibilityLabel="更多"
-      style={styles.menu}
-      onPress={() => void PracticeMenu.show(favorite, () => void toggleFavorite(), setFontSize, fontSize)}
-    >
-      <AssetSvg table={PRACTICE_SVGS} path="assets/svgs/topic_action.svg" width={16} height={16} />
-    </Pressable>
+      favorite={favorite}
+      onFavorite={() => void toggleFavorite()}
+      fontSize={fontSize}
+      onFontSize={setFontSize}
+      iconSize={16}
+    />
   );
 
   return (
@@ -166,9 +155,6 @@ export function ListeningAnalyzePage({ sessionId, exerciseId }: ListeningAnalyze
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failureText: { fontSize: FontSize.body, color: AppColors.textDim },
-  menu: { minWidth: 32, minHeight: 44, padding: Spacing.xs, alignItems: 'center', justifyContent: 'center' },
   pager: { flex: 1 },
   question: { padding: Spacing.lg },
   questionText: { color: AppColors.textCharcoal, fontWeight: 'normal' },

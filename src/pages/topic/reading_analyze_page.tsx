@@ -6,18 +6,17 @@ import { AppColors, Spacing } from '../../config/theme';
 import type { TopicResultModel } from '../../models/topic_result_model';
 import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
 import { SpanUtils } from '../../utils/span_utils';
-import { AssetSvg } from '../../widgets/asset_svg';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import type { PagerHandle } from '../../widgets/pager';
 import { PRACTICE_IMAGES } from './practice_images';
 import { interleaveTranslation } from './practice_rules';
-import { PRACTICE_SVGS, tintedTranslateSvg } from './practice_svgs';
+import { tintedTranslateSvg } from './practice_svgs';
 import { toggleTopicFavorite } from './topic_favorite';
 import { loadTopicResult } from './topic_result_load';
+import { AnalysisLoadFailed, AnalysisMenuButton } from './views/analysis_page_parts';
 import { AnalyzeBottomSheet } from './views/analyze_bottom_sheet';
 import { useSheetController } from './views/draggable_sheet';
-import { PracticeMenu } from './views/practice_menu';
 import { SHEET_COLLAPSED_PX } from './views/question_sheet_frame';
 import { openWordLookup } from './word_lookup';
 import { PageBackground } from '../../widgets/page_background';
@@ -60,29 +59,20 @@ export function ReadingAnalyzePage({ sessionId, exerciseId }: ReadingAnalyzePage
   };
 
   if (loading) return <PageScaffold status="loading" appBar={null} />;
-  if (result === null) {
-    return (
-      <PageScaffold appBar={null}>
-        <View style={styles.failure}>
-          <Text style={styles.failureText}>加载失败</Text>
-        </View>
-      </PageScaffold>
-    );
-  }
+  if (result === null) return <AnalysisLoadFailed />;
 
   const { readingContent, readingTranslation } = result.analysis;
   const fraction = sheetSize ?? (height > 0 ? SHEET_COLLAPSED_PX / height : 0);
   const buttonBottom = fraction * height + TRANSLATE_GAP;
   const menu = (
-    <Pressable
+    <AnalysisMenuButton
       key="menu"
-      accessibilityRole="button"
-      accessibilityLabel="更多"
-      style={styles.menu}
-      onPress={() => void PracticeMenu.show(favorite, () => void toggleFavorite(), setFontSize, fontSize)}
-    >
-      <AssetSvg table={PRACTICE_SVGS} path="assets/svgs/topic_action.svg" width={24} height={24} />
-    </Pressable>
+      favorite={favorite}
+      onFavorite={() => void toggleFavorite()}
+      fontSize={fontSize}
+      onFontSize={setFontSize}
+      iconSize={24}
+    />
   );
 
   return (
@@ -137,12 +127,9 @@ export function ReadingAnalyzePage({ sessionId, exerciseId }: ReadingAnalyzePage
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failureText: { color: AppColors.textDim },
   body: { flex: 1 },
   article: { paddingHorizontal: Spacing.md, paddingTop: Spacing.xs },
   line: { marginTop: Spacing.xs },
   translation: { marginTop: Spacing.xxs, color: AppColors.textNote, lineHeight: 22 },
   translate: { position: 'absolute', right: Spacing.md },
-  menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
