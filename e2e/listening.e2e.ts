@@ -1,7 +1,11 @@
+import path from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y, screenshot, signInToHome } from './roads';
+import { ARTIFACTS, expectNoCriticalA11y, screenshot, signInToHome } from './roads';
+
+const artifact = (name: string): string => path.join(ARTIFACTS, `${name}.png`);
 
 const VIEW_WIDTH = 390;
 
@@ -51,7 +55,7 @@ test('listening road: the bar plays, 1.25x, a skip forward, every question answe
   await page.getByRole('button', { name: '播放', exact: true }).click();
   await expect(page.getByRole('button', { name: '停止播放' })).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => playedSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
-  await bar.screenshot({ path: 'e2e/artifacts/listening-player-bar.png' });
+  await bar.screenshot({ path: artifact('listening-player-bar') });
 
   // the speed menu opens above its label; 1.25x is chosen and shows on the label
   await page.getByRole('button', { name: '播放速度 1.0x' }).click();
@@ -72,7 +76,7 @@ test('listening road: the bar plays, 1.25x, a skip forward, every question answe
   const before = await playedSeconds(page);
   await page.getByRole('button', { name: '前进15秒' }).click();
   await expect.poll(() => playedSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(before + 14);
-  await bar.screenshot({ path: 'e2e/artifacts/listening-player-bar-skipped.png' });
+  await bar.screenshot({ path: artifact('listening-player-bar-skipped') });
 
   // the slider is dragged by mouse towards its start: the position follows
   const slider = page.getByRole('slider', { name: '播放进度' });
@@ -126,7 +130,7 @@ test('listening road: the bar plays, 1.25x, a skip forward, every question answe
   await numbers.last().click();
   await expect(numbers.last()).toHaveAttribute('aria-selected', 'true');
   await screenshot(page, 'listening-analysis');
-  await page.getByTestId('audio-player').screenshot({ path: 'e2e/artifacts/listening-analysis-player-bar.png' });
+  await page.getByTestId('audio-player').screenshot({ path: artifact('listening-analysis-player-bar') });
   await expectNoCriticalA11y(page);
 
   // the more menu: loop on
@@ -145,4 +149,32 @@ test('listening road: the bar plays, 1.25x, a skip forward, every question answe
   await expect(page.getByTestId('topic-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('audio-player')).toHaveCount(0);
   expect(appErrors, 'no page errors').toEqual([]);
+});
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the player bar keeps every button, the time and the slider inside the window', async ({ page, server }) => {
+    await signInToHome(page, server);
+    await openListeningCatalogue(page);
+    await page.getByText('At the Train Station').click();
+    await expect(page.getByTestId('audio-player')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('audio-time')).toHaveText('00:00 / 01:00', { timeout: 15_000 });
+    const parts = [
+      page.getByRole('button', { name: '播放速度 1.0x' }),
+      page.getByRole('button', { name: '后退15秒' }),
+      page.getByRole('button', { name: '播放', exact: true }),
+      page.getByRole('button', { name: '前进15秒' }),
+      page.getByRole('button', { name: '播放选项' }),
+      page.getByTestId('audio-time'),
+      page.getByRole('slider', { name: '播放进度' }),
+    ];
+    for (const part of parts) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(-0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(320.5);
+    }
+    await page.getByTestId('audio-player').screenshot({ path: artifact('listening-player-bar-320') });
+    await expectNoCriticalA11y(page);
+  });
 });
