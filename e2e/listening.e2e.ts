@@ -41,6 +41,7 @@ test('listening road: the bar plays, 1.25x, a skip forward, every question answe
   appErrors,
 }) => {
   await signInToHome(page, server);
+  await expectNoCriticalA11y(page);
   await openListeningCatalogue(page);
   await expectNoCriticalA11y(page);
   await page.getByText('At the Train Station').click();
