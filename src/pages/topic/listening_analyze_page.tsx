@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, Spacing } from '../../config/theme';
@@ -7,16 +7,14 @@ import type { QuestionAnalysis, TopicResultModel } from '../../models/topic_resu
 import { ApiManager } from '../../services/api/api_manager';
 import { LogUtil } from '../../utils/log_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
 import { AudioPlayerWidget } from '../../widgets/audio_player/audio_player_widget';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { PageBackground } from '../../widgets/page_background';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { Pager, type PagerHandle } from '../../widgets/pager';
 import { PRACTICE_IMAGES } from './practice_images';
-import { toggleTopicFavorite } from './topic_favorite';
 import { RESULT_LOAD_FAILED } from './topic_result_load';
-import { AnalysisLoadFailed, AnalysisMenuButton } from './views/analysis_page_parts';
+import { AnalysisLoadFailed, AnalysisMenuButton, useAnalysisPage } from './views/analysis_page_parts';
 import { AnalysisCard, AnswerComparison, MultipleChoiceOptions } from './views/analysis_views';
 import { ListeningNumberStrip } from './views/listening_number_strip';
 
@@ -86,47 +84,32 @@ function QuestionPage({ question, fontSize }: { question: QuestionAnalysis; font
 
 /** A submitted listening exercise gone over again: one page per question, and the recording below. */
 export function ListeningAnalyzePage({ sessionId, exerciseId }: ListeningAnalyzePageProps): React.JSX.Element {
-  const isMounted = useIsMounted();
-  const { begin, isLatest } = useLatestRequest();
-  const [loading, setLoading] = useState(true);
-  const [result, setResult] = useState<TopicResultModel | null>(null);
-  const [detail, setDetail] = useState<TopicDetailModel | null>(null);
-  const [favorite, setFavorite] = useState(false);
-  const [fontSize, setFontSize] = useState(16);
+  // Every load gives a record here, so the favourite flag is taken from whatever arrived.
+  const load = useCallback(
+    async (id: number) => {
+      const loaded = await loadListeningAnalysis(id, exerciseId);
+      return { ...loaded, isFavorited: loaded.result?.isFavorited ?? false };
+    },
+    [exerciseId],
+  );
+  const page = useAnalysisPage(sessionId, exerciseId, load);
+  const { loading, fontSize } = page;
+  const result = page.result?.result ?? null;
+  const detail = page.result?.detail ?? null;
+  const toast = page.result?.toast ?? null;
   const [currentIndex, setCurrentIndex] = useState(0);
   const pager = useRef<PagerHandle>(null);
 
+  // Told once the page shows what arrived (only the latest reply, and only while the page is shown).
   useEffect(() => {
-    const token = begin();
-    void loadListeningAnalysis(sessionId, exerciseId).then((load) => {
-      if (!isMounted() || !isLatest(token)) return;
-      setResult(load.result);
-      setDetail(load.detail);
-      setFavorite(load.result?.isFavorited ?? false);
-      setLoading(false);
-      if (load.toast !== null) ToastUtil.show(load.toast);
-    });
-  }, [begin, exerciseId, isLatest, isMounted, sessionId]);
-
-  const toggleFavorite = async (): Promise<void> => {
-    const next = await toggleTopicFavorite(exerciseId, favorite);
-    if (next !== null && isMounted()) setFavorite(next);
-  };
+    if (toast !== null) ToastUtil.show(toast);
+  }, [page.result, toast]);
 
   if (loading) return <PageScaffold status="loading" appBar={null} />;
   if (result === null) return <AnalysisLoadFailed />;
 
   const questions = result.analysis.questions;
-  const menu = (
-    <AnalysisMenuButton
-      key="menu"
-      favorite={favorite}
-      onFavorite={() => void toggleFavorite()}
-      fontSize={fontSize}
-      onFontSize={setFontSize}
-      iconSize={16}
-    />
-  );
+  const menu = <AnalysisMenuButton key="menu" state={page} iconSize={16} />;
 
   return (
     <View style={styles.page} testID="listening-analyze">

@@ -1,10 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { AppColors, Spacing } from '../../config/theme';
-import type { TopicResultModel } from '../../models/topic_result_model';
-import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
 import { SpanUtils } from '../../utils/span_utils';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { PageScaffold } from '../../widgets/page_scaffold';
@@ -12,9 +10,8 @@ import type { PagerHandle } from '../../widgets/pager';
 import { PRACTICE_IMAGES } from './practice_images';
 import { interleaveTranslation } from './practice_rules';
 import { tintedTranslateSvg } from './practice_svgs';
-import { toggleTopicFavorite } from './topic_favorite';
 import { loadTopicResult } from './topic_result_load';
-import { AnalysisLoadFailed, AnalysisMenuButton } from './views/analysis_page_parts';
+import { AnalysisLoadFailed, AnalysisMenuButton, useAnalysisPage } from './views/analysis_page_parts';
 import { AnalyzeBottomSheet } from './views/analyze_bottom_sheet';
 import { useSheetController } from './views/draggable_sheet';
 import { SHEET_COLLAPSED_PX } from './views/question_sheet_frame';
@@ -30,33 +27,14 @@ const TRANSLATE_GAP = 20;
 
 /** The article of a submitted reading exercise with its translation, and the analysis sheet over it. */
 export function ReadingAnalyzePage({ sessionId, exerciseId }: ReadingAnalyzePageProps): React.JSX.Element {
-  const isMounted = useIsMounted();
-  const { begin, isLatest } = useLatestRequest();
-  const [loading, setLoading] = useState(true);
-  const [result, setResult] = useState<TopicResultModel | null>(null);
-  const [favorite, setFavorite] = useState(false);
+  const page = useAnalysisPage(sessionId, exerciseId, loadTopicResult);
+  const { loading, result, fontSize } = page;
   const [translated, setTranslated] = useState(false);
-  const [fontSize, setFontSize] = useState(16);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [height, setHeight] = useState(0);
   const [sheetSize, setSheetSize] = useState<number | null>(null);
   const sheet = useSheetController();
   const pager = useRef<PagerHandle>(null);
-
-  useEffect(() => {
-    const token = begin();
-    void loadTopicResult(sessionId).then((r) => {
-      if (!isMounted() || !isLatest(token)) return;
-      setResult(r);
-      if (r !== null) setFavorite(r.isFavorited);
-      setLoading(false);
-    });
-  }, [begin, isLatest, isMounted, sessionId]);
-
-  const toggleFavorite = async (): Promise<void> => {
-    const next = await toggleTopicFavorite(exerciseId, favorite);
-    if (next !== null && isMounted()) setFavorite(next);
-  };
 
   if (loading) return <PageScaffold status="loading" appBar={null} />;
   if (result === null) return <AnalysisLoadFailed />;
@@ -64,16 +42,7 @@ export function ReadingAnalyzePage({ sessionId, exerciseId }: ReadingAnalyzePage
   const { readingContent, readingTranslation } = result.analysis;
   const fraction = sheetSize ?? (height > 0 ? SHEET_COLLAPSED_PX / height : 0);
   const buttonBottom = fraction * height + TRANSLATE_GAP;
-  const menu = (
-    <AnalysisMenuButton
-      key="menu"
-      favorite={favorite}
-      onFavorite={() => void toggleFavorite()}
-      fontSize={fontSize}
-      onFontSize={setFontSize}
-      iconSize={24}
-    />
-  );
+  const menu = <AnalysisMenuButton key="menu" state={page} iconSize={24} />;
 
   return (
     <View style={styles.page} testID="reading-analyze">

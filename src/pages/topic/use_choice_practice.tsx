@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 
 import { ApiManager } from '../../services/api/api_manager';
 import { NavUtils } from '../../utils/nav_utils';
-import type { ExerciseSession, ExerciseSessionState } from './exercise_session';
+import { type ExerciseSession, type ExerciseSessionState, questionsLeftText } from './exercise_session';
 import { answersBody, withAnswer } from './practice_answers';
 import { useBackToQuestions } from './use_back_to_questions';
 import { useExerciseSession } from './use_exercise_session';
@@ -56,14 +56,17 @@ export function useChoicePractice(exerciseId: number, beforeSend?: () => void): 
   }, []);
 
   const doSubmit = (): void => {
-    void session.submit(answers.size, (r, duration) => {
-      beforeSend?.();
-      return ApiManager.apiManager.english.submitTopicAnswer({
-        sessionId: r.sessionId,
-        answers: answersBody(answers),
-        duration,
-      });
-    });
+    void session.submit(
+      (r, duration) => {
+        beforeSend?.();
+        return ApiManager.apiManager.english.submitTopicAnswer({
+          sessionId: r.sessionId,
+          answers: answersBody(answers),
+          duration,
+        });
+      },
+      (record?.totalQuestions ?? 0) - answers.size,
+    );
   };
 
   const appBar = (
@@ -73,7 +76,7 @@ export function useChoicePractice(exerciseId: number, beforeSend?: () => void): 
       onBack={() => (answerCard ? setAnswerCard(false) : NavUtils.pop())}
       onSubmit={openAnswerCard}
       onMenu={() => void PracticeMenu.show(state.favorite, () => void session.toggleFavorite(), setFontSize, fontSize)}
-      onTime={() => void session.showRest(answers.size)}
+      onTime={() => void session.showRest((r) => questionsLeftText(r.totalQuestions, answers.size))}
     />
   );
 
