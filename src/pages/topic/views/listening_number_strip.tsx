@@ -1,8 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Spacing } from '../../../config/theme';
-import { STRIP_SCROLL_SLACK, stripTargetOffset } from '../practice_rules';
+import { useCentredStrip } from './use_centred_strip';
 
 /** Space before the first entry and after the last (px). */
 export const LISTENING_STRIP_PADDING = 16;
@@ -34,27 +34,18 @@ export function ListeningNumberStrip({
   onQuestion,
   width,
 }: ListeningNumberStripProps): React.JSX.Element {
-  const strip = useRef<ScrollView>(null);
-  const offset = useRef(0);
-  const extent = useRef(0);
   const itemWidth = width === undefined ? undefined : listeningItemWidth(width);
-
-  useEffect(() => {
-    if (strip.current === null || width === undefined || itemWidth === undefined || width <= 0) return;
-    const target = stripTargetOffset(currentIndex, itemWidth, LISTENING_STRIP_PADDING, width, extent.current);
-    if (Math.abs(offset.current - target) > STRIP_SCROLL_SLACK) strip.current.scrollTo({ x: target, animated: true });
-  }, [currentIndex, itemWidth, width]);
+  // Only the practice strip follows the current question.
+  const centred = useCentredStrip(currentIndex, itemWidth ?? 0, LISTENING_STRIP_PADDING, width ?? 0);
 
   return (
     <ScrollView
-      ref={strip}
+      {...centred}
       testID="number-strip"
       accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.x)}
-      onContentSizeChange={(w) => (extent.current = Math.max(0, w - (width ?? 0)))}
       style={styles.strip}
       contentContainerStyle={styles.content}
     >
