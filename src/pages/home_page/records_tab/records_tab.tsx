@@ -36,16 +36,14 @@ const BACKGROUND = assetImage('assets/images/scene_tab_bg.jpg');
 export function RecordsTab({ isSelected }: RecordsTabProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const chart = useRef<RecordsChartViews>(null);
-  const [data] = useState(
-    () =>
-      new RecordsTabData(defaultRecordsDeps(), {
-        jumpToEnd: () => chart.current?.jumpToEnd(),
-        jumpTo: (offset) => chart.current?.jumpTo(offset),
-      }),
-  );
+  const [data] = useState(() => new RecordsTabData(defaultRecordsDeps()));
   const state = useNotifier(data.state);
 
   useEffect(() => {
+    data.attach({
+      jumpToEnd: () => chart.current?.jumpToEnd(),
+      jumpTo: (offset) => chart.current?.jumpTo(offset),
+    });
     data.reload();
     return () => data.dispose();
   }, [data]);

@@ -62,10 +62,19 @@ export class RecordsTabData {
   private _chartGeneration = 0;
   private _fetchedRecordShown = false;
 
+  private _views: RecordsChartViews | null;
+
   constructor(
     private readonly _deps: RecordsTabDeps,
-    private readonly _views: RecordsChartViews,
-  ) {}
+    views: RecordsChartViews | null = null,
+  ) {
+    this._views = views;
+  }
+
+  /** The chart that follows the jumps (the view hands it over once it is made). */
+  attach(views: RecordsChartViews): void {
+    this._views = views;
+  }
 
   private _set(change: Partial<RecordsTabState>): void {
     if (!this._disposed) this.state.value = { ...this.state.value, ...change };
@@ -122,7 +131,7 @@ export class RecordsTabData {
       if (this._disposed || generation !== this._chartGeneration) return;
       if (reply.isSuccess && reply.data !== null) {
         this._set({ statistics: reply.data });
-        this._views.jumpToEnd();
+        this._views?.jumpToEnd();
       }
     } catch (error) {
       this._deps.log(`Error loading words statistics: ${errorMessage(error)}`);
@@ -152,7 +161,7 @@ export class RecordsTabData {
       }
       this._page += 1;
       this._set({ statistics: held.appendPage(older), loadingMore: false });
-      this._views.jumpTo(older.dailyStatistics.length * DAY_COLUMN_STRIDE);
+      this._views?.jumpTo(older.dailyStatistics.length * DAY_COLUMN_STRIDE);
     } catch (error) {
       this._deps.log(`Error loading more stats: ${errorMessage(error)}`);
       if (!stale()) this._set({ loadingMore: false });
