@@ -29,6 +29,8 @@ export function CustomTabBar({ tabs, currentIndex, onTap }: CustomTabBarProps): 
             testID={`custom-tab-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // the web build reads the selection and the hidden copy from the aria props alone
+            aria-selected={selected}
             style={styles.tab}
             onPress={() => onTap(index)}
           >
@@ -42,6 +44,7 @@ export function CustomTabBar({ tabs, currentIndex, onTap }: CustomTabBarProps): 
                 numberOfLines={1}
                 accessibilityElementsHidden
                 importantForAccessibility="no-hide-descendants"
+                aria-hidden
               >
                 {tab}
               </Text>
