@@ -89,6 +89,7 @@ test('the records road: the chart scrolls back into older days, the memory list,
   await expect(words.getByTestId('custom-tab-1')).toHaveAttribute('aria-selected', 'true');
   const run = words.getByTestId('word-item-102');
   await expect(run).toBeInViewport({ timeout: 10_000 });
+  await screenshot(page, 'memory-words');
   await run.getByRole('button', { name: '取消收藏' }).click();
   await expect(run.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
   await expect

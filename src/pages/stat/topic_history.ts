@@ -10,7 +10,6 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json'
 import { ValueNotifier } from '../../utils/notifier';
 
 export const HISTORY_TABS = ['阅读理解', '听力', '写作'];
-export const NO_HISTORY_TEXT = '暂无数据';
 /** A scroll this close (px) to the end loads the next page. */
 export const HISTORY_LOAD_MORE_DISTANCE = 200;
 

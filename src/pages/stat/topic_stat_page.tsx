@@ -22,16 +22,10 @@ import { useIsMounted } from '../../utils/use_is_mounted';
 import { assetImage } from '../../widgets/asset_images';
 import { CustomTabBar } from '../../widgets/custom_tab_bar';
 import { LoadingView } from '../../widgets/loading_view';
+import { NoDataView } from '../../widgets/no_data_view';
 import { PageBackground } from '../../widgets/page_background';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import {
-  accuracyTextOf,
-  HISTORY_TABS,
-  NO_HISTORY_TEXT,
-  resultPageOf,
-  TopicHistory,
-  type TopicHistoryDeps,
-} from './topic_history';
+import { accuracyTextOf, HISTORY_TABS, resultPageOf, TopicHistory, type TopicHistoryDeps } from './topic_history';
 
 export function defaultHistoryDeps(): TopicHistoryDeps {
   return {
@@ -75,11 +69,7 @@ export function TopicStatPage(): React.JSX.Element {
   let body: React.ReactNode;
   if (state.loading) body = <LoadingView />;
   else if (state.groups.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.noData}>{NO_HISTORY_TEXT}</Text>
-      </View>
-    );
+    body = <NoDataView />;
   } else {
     body = (
       <FlatList
@@ -159,8 +149,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: Radius.xxl,
     overflow: 'hidden',
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: { fontSize: FontSize.body, color: AppColors.textDim },
   list: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.md },
   entryGap: { height: Spacing.xl },
   more: { alignItems: 'center' },

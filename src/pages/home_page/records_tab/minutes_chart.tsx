@@ -11,15 +11,15 @@ import {
 } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { AppColors, FontSize, Radius } from '../../../config/theme';
+import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import type { StudyStatisticsModel } from '../../../models/study_statistics_model';
+import { NoDataView } from '../../../widgets/no_data_view';
 import {
   chartScale,
   DAY_COLUMN_GAP,
   DAY_COLUMN_WIDTH,
   dayLabel,
   GUIDE_HEIGHT,
-  NO_DATA_TEXT,
   type RecordsChartViews,
   valueLabelBottom,
 } from './records_tab_logic';
@@ -127,11 +127,7 @@ export const MinutesChart = forwardRef<RecordsChartViews, MinutesChartProps>(fun
   }
   const days = statistics.dailyStatistics;
   if (days.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>{NO_DATA_TEXT}</Text>
-      </View>
-    );
+    return <NoDataView />;
   }
   const scale = chartScale(days);
   const now = new Date();
@@ -185,8 +181,7 @@ export const MinutesChart = forwardRef<RecordsChartViews, MinutesChartProps>(fun
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: FontSize.body, color: AppColors.textDim },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: Spacing.md },
   column: { width: DAY_COLUMN_WIDTH, marginRight: DAY_COLUMN_GAP, alignItems: 'center' },
   loadingColumn: { height: AREA_HEIGHT, justifyContent: 'center' },
   area: { width: DAY_COLUMN_WIDTH, height: AREA_HEIGHT },

@@ -8,9 +8,10 @@ import { CacheService } from '../../../services/cache_service';
 import { LogUtil } from '../../../utils/log_util';
 import { useNotifier } from '../../../utils/notifier';
 import { assetImage } from '../../../widgets/asset_images';
+import { NoDataView } from '../../../widgets/no_data_view';
 import { PageBackground } from '../../../widgets/page_background';
 import { AiSuggestionSection, StudyOverviewSection, StudyStatisticsSection } from './record_sections';
-import { NO_DATA_TEXT, RecordsTabData, type RecordsChartViews, type RecordsTabDeps } from './records_tab_logic';
+import { RecordsTabData, type RecordsChartViews, type RecordsTabDeps } from './records_tab_logic';
 
 export interface RecordsTabProps {
   /** True while this is the selected tab of the home page. */
@@ -63,11 +64,7 @@ export function RecordsTab({ isSelected }: RecordsTabProps): React.JSX.Element {
       </View>
     );
   } else if (state.record === null) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.noData}>{NO_DATA_TEXT}</Text>
-      </View>
-    );
+    body = <NoDataView />;
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.column} testID="records-scroll">
@@ -109,7 +106,6 @@ const styles = StyleSheet.create({
     color: AppColors.text,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: { fontSize: FontSize.body, color: AppColors.textDim },
   column: { paddingHorizontal: Spacing.md, paddingTop: Spacing.xs, paddingBottom: 40 },
   sectionGap: { height: Spacing.lg },
 });

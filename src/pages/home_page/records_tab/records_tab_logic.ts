@@ -11,8 +11,6 @@ import { isJsonObject, jsonValueText, type JsonObject, type JsonValue } from '..
 import { ValueNotifier } from '../../../utils/notifier';
 import { localDayText } from '../../word/study_statistics_chart';
 
-export const NO_DATA_TEXT = '暂无数据';
-
 /** A chart scroll at or before this offset (px) asks for older days. */
 export const LOAD_OLDER_OFFSET = 150;
 /** One day column of the chart: 44 wide and a 12 gap. */
