@@ -89,6 +89,7 @@ test('the records road: the chart scrolls back into older days, the memory list,
   await expect(words.getByTestId('custom-tab-1')).toHaveAttribute('aria-selected', 'true');
   const run = words.getByTestId('word-item-102');
   await expect(run).toBeInViewport({ timeout: 10_000 });
+  await expect(words.getByTestId('word-item-101')).not.toBeInViewport();
   await screenshot(page, 'memory-words');
   await run.getByRole('button', { name: '取消收藏' }).click();
   await expect(run.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
@@ -138,4 +139,27 @@ test('the records road: the chart scrolls back into older days, the memory list,
   await expect(history.getByText('今天', { exact: true })).toBeVisible({ timeout: 20_000 });
 
   expect(appErrors).toEqual([]);
+});
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the records tab keeps its cards, chips and chart inside the window', async ({ page, server, appErrors }) => {
+    await signInToHome(page, server);
+    await page.getByRole('tab', { name: '记录' }).click();
+    const tab = page.getByTestId('RecordsTab');
+    await expect(tab.getByTestId('minutes-chart-date').last()).toHaveText('今日', { timeout: 20_000 });
+    for (const target of [
+      tab.getByTestId('records-card-学习天数'),
+      tab.getByRole('tab', { name: '正确率' }),
+      tab.getByTestId('minutes-chart'),
+    ]) {
+      const box = (await target.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320.5);
+    }
+    await screenshot(page, 'narrow-records');
+    await expectNoCriticalA11y(page);
+    expect(appErrors).toEqual([]);
+  });
 });

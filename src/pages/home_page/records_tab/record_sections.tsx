@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
   trailing: { marginTop: 10, marginRight: Spacing.lg, marginLeft: Spacing.xs, flexShrink: 1 },
   gap: { height: 10 },
 
-  durations: { flexDirection: 'row', paddingHorizontal: Spacing.md, paddingTop: Spacing.xs },
+  durations: { flexDirection: 'row', gap: Spacing.xs, paddingHorizontal: Spacing.md, paddingTop: Spacing.xs },
   duration: { flex: 1 },
   durationLabel: { fontSize: FontSize.caption, color: AppColors.textDim },
   durationValue: { marginTop: Spacing.xxs, fontSize: FontSize.display, fontWeight: 'bold', color: AppColors.green },
@@ -364,7 +364,13 @@ const styles = StyleSheet.create({
   },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs },
   cardTitle: { flexShrink: 1, fontSize: FontSize.small, fontWeight: '600', color: AppColors.text },
-  cardNumbers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.xxs },
+  cardNumbers: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: Spacing.xxs,
+    marginTop: Spacing.xxs,
+  },
   cardNumber: { fontSize: FontSize.tiny, color: AppColors.textDim },
 
   barBox: { marginTop: BUBBLE_RISE + Spacing.xs },
