@@ -29,7 +29,6 @@ export function CustomTabBar({ tabs, currentIndex, onTap }: CustomTabBarProps): 
             testID={`custom-tab-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
-            // the web build reads the selection and the hidden copy from the aria props alone
             aria-selected={selected}
             style={styles.tab}
             onPress={() => onTap(index)}
