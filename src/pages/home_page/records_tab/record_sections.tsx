@@ -62,7 +62,7 @@ export function RecordSectionContainer({
 
 // --- overview -------------------------------------------------------------------------------------
 
-interface ProgressCardSpec {
+interface ProgressCardInfo {
   title: string;
   progress: StudyRecordModel['wordProgress'];
   color: string;
@@ -72,7 +72,7 @@ interface ProgressCardSpec {
 /** Today's and the total minutes, and the three progress cards. */
 export function StudyOverviewSection({ record }: { record: StudyRecordModel }): React.JSX.Element {
   const flight = useSingleFlight();
-  const cards: ProgressCardSpec[] = [
+  const cards: ProgressCardInfo[] = [
     { title: '记忆单词', progress: record.wordProgress, color: AppColors.chartGreen, page: 'WordsStatPage' },
     { title: '练习题目', progress: record.exerciseProgress, color: AppColors.answerBlue, page: 'TopicStatPage' },
     {
@@ -92,7 +92,7 @@ export function StudyOverviewSection({ record }: { record: StudyRecordModel }): 
         {cards.map((card) => (
           <ProgressCard
             key={card.title}
-            spec={card}
+            card={card}
             // One page per tap: a second tap while the first page opens is dropped.
             onPress={() => void flight.run(() => NavUtils.to(card.page))}
           />
@@ -128,24 +128,24 @@ function Chevron({ color }: { color: string }): React.JSX.Element {
   );
 }
 
-function ProgressCard({ spec, onPress }: { spec: ProgressCardSpec; onPress: () => void }): React.JSX.Element {
-  const { completed, target, percentage } = spec.progress;
+function ProgressCard({ card, onPress }: { card: ProgressCardInfo; onPress: () => void }): React.JSX.Element {
+  const { completed, target, percentage } = card.progress;
   return (
     <Pressable
       style={styles.progressCard}
       accessibilityRole="button"
-      accessibilityLabel={`${spec.title} ${completed}/${target}`}
+      accessibilityLabel={`${card.title} ${completed}/${target}`}
       android_ripple={{ color: AppColors.fill }}
       onPress={onPress}
-      testID={`records-card-${spec.title}`}
+      testID={`records-card-${card.title}`}
     >
       <View style={styles.cardTitleRow}>
         <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
-          {spec.title}
+          {card.title}
         </Text>
         <Chevron color={AppColors.textDim} />
       </View>
-      <ProgressBar completed={completed} target={target} color={spec.color} />
+      <ProgressBar completed={completed} target={target} color={card.color} />
       <View style={styles.cardNumbers}>
         <Text style={styles.cardNumber}>{`${completed}/${target}`}</Text>
         <Text style={styles.cardNumber}>{`${percentage}%`}</Text>
