@@ -121,7 +121,7 @@ export const MinutesChart = forwardRef<RecordsChartViews, MinutesChartProps>(fun
   if (statistics === null) {
     return (
       <View style={styles.centre} testID="minutes-chart-loading">
-        <ActivityIndicator size="small" color={AppColors.greenBright} />
+        <ActivityIndicator size="small" color={AppColors.greenBright} accessibilityLabel="加载中" />
       </View>
     );
   }
@@ -136,6 +136,9 @@ export const MinutesChart = forwardRef<RecordsChartViews, MinutesChartProps>(fun
       ref={scroller}
       horizontal
       testID="minutes-chart"
+      // reachable from the keyboard, whose arrow keys then scroll it
+      focusable
+      accessibilityLabel="每日学习时长"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
       scrollEventThrottle={16}
@@ -144,7 +147,7 @@ export const MinutesChart = forwardRef<RecordsChartViews, MinutesChartProps>(fun
     >
       {loadingMore ? (
         <View style={[styles.column, styles.loadingColumn]} testID="minutes-chart-loading-more">
-          <ActivityIndicator size="small" color={AppColors.greenBright} />
+          <ActivityIndicator size="small" color={AppColors.greenBright} accessibilityLabel="加载中" />
         </View>
       ) : null}
       {days.map((day, index) => {

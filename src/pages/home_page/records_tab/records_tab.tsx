@@ -60,7 +60,7 @@ export function RecordsTab({ isSelected }: RecordsTabProps): React.JSX.Element {
   if (state.record === null && state.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.greenBright} />
+        <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
       </View>
     );
   } else if (state.record === null) {
