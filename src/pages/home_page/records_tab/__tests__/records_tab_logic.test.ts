@@ -98,6 +98,20 @@ describe('the report', () => {
     expect([bare.data.state.value.record, bare.data.state.value.loading]).toEqual([null, false]);
   });
 
+  it('a reload keeps the report on screen: no spinner, and the stored copy never replaces a server report', async () => {
+    const h = harness(report(5).toJson());
+    void h.data.loadData();
+    await flush();
+    h.records[0]!.resolve(ok(report(9)));
+    await flush();
+    void h.data.loadData(); // the store still holds the older copy
+    await flush();
+    expect([h.data.state.value.record?.todayDuration, h.data.state.value.loading]).toEqual([9, false]);
+    h.records[1]!.resolve(ok(report(11)));
+    await flush();
+    expect(h.data.state.value.record?.todayDuration).toBe(11);
+  });
+
   it('applies only the reply to the latest load: a slow earlier report never replaces a later one', async () => {
     const h = harness();
     void h.data.loadData();
