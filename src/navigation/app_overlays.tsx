@@ -25,7 +25,7 @@ function LoadingOverlay(): React.JSX.Element | null {
   return (
     <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.loadingLayer]}>
       <View style={styles.loadingBox}>
-        <ActivityIndicator color={AppColors.white} size="large" />
+        <ActivityIndicator color={AppColors.white} size="large" accessibilityLabel="加载中" />
       </View>
     </View>
   );

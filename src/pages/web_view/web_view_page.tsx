@@ -48,7 +48,7 @@ export function WebViewPage({ title, url }: WebViewPageProps): React.JSX.Element
         ) : null}
         {state === 'loading' ? (
           <View style={[StyleSheet.absoluteFill, styles.center]} testID="web-view-loading" pointerEvents="none">
-            <ActivityIndicator color={AppColors.greenBright} />
+            <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
           </View>
         ) : null}
         {state === 'failed' ? (

@@ -108,7 +108,7 @@ export function StudySettingsBottomSheet({ close }: { close: () => void }): Reac
       <Text style={styles.sheetTitle}>学习设置</Text>
       {loading ? (
         <View style={styles.sheetLoading}>
-          <ActivityIndicator color={WordColors.highlight} />
+          <ActivityIndicator color={WordColors.highlight} accessibilityLabel="加载中" />
         </View>
       ) : (
         <View>
