@@ -235,7 +235,7 @@ export function WheelPicker({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  frame: { alignSelf: 'stretch', overflow: 'hidden' },
   band: {
     position: 'absolute',
     left: 0,
