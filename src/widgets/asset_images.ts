@@ -18,6 +18,10 @@ const IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/dialog_bg.png': require('../../assets/images/dialog_bg.png'),
   'assets/images/record_title.png': require('../../assets/images/record_title.png'),
   'assets/images/study_word_bg.png': require('../../assets/images/study_word_bg.png'),
+  'assets/images/my_bg.png': require('../../assets/images/my_bg.png'),
+  'assets/images/signin_calendar.png': require('../../assets/images/signin_calendar.png'),
+  'assets/images/signin_continuous.png': require('../../assets/images/signin_continuous.png'),
+  'assets/images/signin_total.png': require('../../assets/images/signin_total.png'),
 };
 
 /** The bundled picture at an asset path such as "assets/images/empty_word.png"; undefined when unknown. */
