@@ -128,6 +128,7 @@ export function WheelPicker({
     if (!node) return;
     let startY = 0;
     let startTop = 0;
+    let dragging = false;
     const onMove = (event: WebPointer): void => {
       node.scrollTop = startTop - (event.clientY - startY);
     };
@@ -135,13 +136,20 @@ export function WheelPicker({
       window.removeEventListener('pointermove', onMove as never);
       window.removeEventListener('pointerup', onUp);
       node.style.scrollSnapType = '';
-      settleRef.current?.release();
+      if (dragging) {
+        // the browser reports the last scroll a frame later: settle on where the drag left the list
+        offsetRef.current = node.scrollTop;
+        settleRef.current?.scrolled(node.scrollTop);
+        settleRef.current?.release(true);
+      }
+      dragging = false;
     };
     const onDown = (event: WebPointer): void => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       event.preventDefault();
       startY = event.clientY;
       startTop = node.scrollTop;
+      dragging = true;
       node.style.scrollSnapType = 'none';
       settleRef.current?.hold();
       window.addEventListener('pointermove', onMove as never);

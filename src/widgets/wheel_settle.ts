@@ -28,8 +28,11 @@ export interface WheelSettle {
   scrolled(offset: number): void;
   /** A finger or the mouse button went down on the wheel: it does not settle while held. */
   hold(): void;
-  /** The finger or button let go; momentum may still follow. */
-  release(): void;
+  /**
+   * The finger or button let go. After a finger, momentum may still follow, so the wheel settles once
+   * the scrolling stops; `now` settles at once (a mouse drag has no momentum).
+   */
+  release(now?: boolean): void;
   /** The row chosen from outside (the selected index given to the wheel). */
   setSelected(index: number): void;
   dispose(): void;
@@ -71,9 +74,14 @@ export function createWheelSettle(options: WheelSettleOptions): WheelSettle {
       held = true;
       clear();
     },
-    release() {
+    release(now = false) {
       held = false;
-      arm();
+      if (now) {
+        clear();
+        settle();
+      } else {
+        arm();
+      }
     },
     setSelected(index) {
       selected = index;

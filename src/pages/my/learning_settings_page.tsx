@@ -46,7 +46,7 @@ export function WeeklyDaysSheet({
             key={days}
             accessibilityRole="radio"
             accessibilityLabel={`${days}天`}
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => setChoice(days)}
             style={[styles.dayChoice, selected ? styles.dayChoiceSelected : null]}
             testID={`WeeklyDaysSheet.${days}`}

@@ -118,7 +118,7 @@ function CountCard({
 }): React.JSX.Element {
   return (
     <View style={styles.countCard} testID={testID} accessible accessibilityLabel={`${label} ${days}天`}>
-      <Image source={assetImage(picture)} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={assetImage(picture)} style={styles.picture} resizeMode="stretch" />
       <Text style={[styles.countLabel, { color }]}>{label}</Text>
       <Text style={[styles.countNumber, { color }]}>
         {days}
@@ -157,7 +157,7 @@ export function SigninPage(): React.JSX.Element {
           <View style={[styles.card, { minHeight: (cardWidth * 73) / 71, paddingHorizontal: 20 * r }]}>
             <Image
               source={assetImage('assets/images/signin_calendar.png')}
-              style={StyleSheet.absoluteFill}
+              style={styles.picture}
               resizeMode="stretch"
             />
             <View style={{ height: 50 * r }} />
@@ -232,6 +232,8 @@ export function SigninPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
+  // the web build sizes a picture by its own pixels unless told otherwise
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: { padding: PAGE_PADDING, paddingBottom: Spacing.xxxl },
   card: { borderRadius: Radius.xxl, overflow: 'hidden' },
   header: {

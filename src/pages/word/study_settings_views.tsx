@@ -53,7 +53,7 @@ export function SegmentSwitch({
       <Pressable
         accessibilityRole="radio"
         accessibilityLabel={text}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => onChoose(isLeft)}
         style={[styles.accentHalf, selected ? styles.accentSelected : null]}
       >

@@ -104,3 +104,26 @@ describe('wheel settling', () => {
     settle.dispose();
   });
 });
+
+describe('wheel settling on release', () => {
+  test('a mouse let go settles at once where it left the wheel; a finger waits for the momentum', () => {
+    const onSettle = jest.fn();
+    const align = jest.fn();
+    const settle = createWheelSettle({ rowHeight: ROW, count: () => 24, align, onSettle });
+    settle.setSelected(0);
+    settle.hold();
+    settle.scrolled(2 * ROW + 10);
+    settle.release(true);
+    expect(onSettle.mock.calls).toEqual([[2]]);
+    expect(align.mock.calls).toEqual([[2 * ROW]]);
+
+    settle.hold();
+    settle.scrolled(4 * ROW);
+    settle.release();
+    settle.scrolled(6 * ROW + 2); // momentum
+    expect(onSettle).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(WHEEL_QUIET_MS);
+    expect(onSettle.mock.calls).toEqual([[2], [6]]);
+    settle.dispose();
+  });
+});

@@ -43,8 +43,7 @@ async function open(stored: Record<string, string | number | boolean> = {}): Pro
   expect(screen.getByTestId('LearningSettingsPage.content')).toBeTruthy();
 }
 
-const checked = (label: string): boolean | undefined =>
-  screen.getByRole('radio', { name: label }).props.accessibilityState?.checked;
+const checked = (label: string): boolean => screen.queryByRole('radio', { name: label, checked: true }) !== null;
 
 describe('LearningSettingsPage', () => {
   test('"英式" sends exactly the accent and fires one event; a tap on the selected half sends again', async () => {
