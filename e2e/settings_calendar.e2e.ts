@@ -78,7 +78,7 @@ test('learning settings and the check-in calendar: accent, reminder time on the 
   await expect(page.getByRole('radio', { name: '英式' })).toBeChecked();
 
   // the stored reminder is on at 21:30
-  await page.getByRole('button', { name: '提醒时间 21:30' }).click();
+  await page.getByRole('button', { name: '学习提醒 21:30' }).click();
   const hours = page.getByRole('slider', { name: '小时' });
   const minutes = page.getByRole('slider', { name: '分钟' });
   await expect(hours).toHaveAttribute('aria-valuetext', '21');
@@ -98,7 +98,7 @@ test('learning settings and the check-in calendar: accent, reminder time on the 
   await expect
     .poll(() => settingsPuts(server.log))
     .toEqual([{ accent: 'british' }, { reminder_time: `${hour}:${minute}` }]);
-  await expect(page.getByRole('button', { name: `提醒时间 ${hour}:${minute}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `学习提醒 ${hour}:${minute}` })).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByTestId('LearningSettingsPage')).toBeHidden();
@@ -170,4 +170,30 @@ test('learning settings and the check-in calendar: accent, reminder time on the 
   await expect(page.getByTestId('home-signin-streak')).toContainText(`${streak + 1} 天`);
   expect(server.log.filter((e) => e.method === 'POST' && e.path === '/english/checkin')).toHaveLength(1);
   expect(appErrors, 'no page errors').toEqual([]);
+});
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the calendar, its check-in button, its counts and the month sheet stay inside the window', async ({
+    page,
+    server,
+  }) => {
+    const inside = async (what: string, target: Locator) => {
+      const box = (await target.boundingBox())!;
+      expect(box, `${what} is drawn`).not.toBeNull();
+      expect(box.x, `${what} starts inside the window`).toBeGreaterThanOrEqual(-0.5);
+      expect(box.x + box.width, `${what} ends inside the window`).toBeLessThanOrEqual(320.5);
+    };
+    await signInToHome(page, server);
+    await page.getByTestId('home-signin-card').click();
+    await expect(page.getByTestId('SigninPage.loading')).toBeHidden({ timeout: 20_000 });
+    await inside('the day grid', page.getByTestId('SigninPage.grid'));
+    await inside('the check-in button', page.getByRole('button', { name: '立即打卡' }));
+    await inside('the total', page.getByTestId('SigninPage.total'));
+    await page.getByTestId('SigninPage.month').click();
+    await inside('the month wheel', page.getByRole('slider', { name: '月份' }));
+    await inside('the confirm button', page.getByRole('button', { name: '确定' }));
+    await screenshot(page, 'narrow-calendar-sheet');
+  });
 });

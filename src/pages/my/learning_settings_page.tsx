@@ -169,7 +169,7 @@ function SettingsContent({
             <Divider />
             <Row
               title="学习提醒"
-              label={`提醒时间 ${values.reminderTime}`}
+              label={`学习提醒 ${values.reminderTime}`}
               onPress={() => void pickTime()}
               testID="LearningSettingsPage.time"
             >
