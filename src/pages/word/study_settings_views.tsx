@@ -53,6 +53,7 @@ export function SegmentSwitch({
       <Pressable
         accessibilityRole="radio"
         accessibilityLabel={text}
+        accessibilityState={{ checked: selected }}
         aria-checked={selected}
         onPress={() => onChoose(isLeft)}
         style={[styles.accentHalf, selected ? styles.accentSelected : null]}
@@ -149,7 +150,9 @@ export function StudySettingsBottomSheet({ close }: { close: () => void }): Reac
 
 /** Opens the study settings sheet; settles when it closes. */
 export function showStudySettingsBottomSheet(): Promise<void> {
-  return showBottomSheet<void>((close) => <StudySettingsBottomSheet close={() => close()} />).then(() => undefined);
+  return showBottomSheet<void>((close) => <StudySettingsBottomSheet close={() => close()} />, {
+    label: '学习设置',
+  }).then(() => undefined);
 }
 
 function ConfirmButton({ busy, onPress }: { busy?: boolean; onPress: () => void }): React.JSX.Element {
@@ -232,9 +235,10 @@ export function showSettingsInputPopup(
   initialValue: number,
   rules: SettingsInputRules = {},
 ): Promise<number | undefined> {
-  return showDialog<number>((close) => (
-    <SettingsInputPopup title={title} initialValue={initialValue} done={close} {...rules} />
-  ));
+  return showDialog<number>(
+    (close) => <SettingsInputPopup title={title} initialValue={initialValue} done={close} {...rules} />,
+    { label: title },
+  );
 }
 
 export const SET_SUCCESS = '设置成功';
@@ -307,7 +311,7 @@ export function showDailyWordsPopup(currentAmount: number, totalWords: number, l
         done={() => close(true)}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: '设置每日学习量' },
   );
 }
 
