@@ -1,22 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y as expectNoCriticalOnly, screenshot, signInToHome } from './roads';
-
-/** The shared check, and nothing serious either (colour contrast left out, as there). */
-async function expectNoCriticalA11y(page: Page): Promise<void> {
-  await expectNoCriticalOnly(page);
-  const serious = await page.evaluate(async () => {
-    const results = await window.axe!.run(document, {
-      iframes: false,
-      rules: { 'color-contrast': { enabled: false } },
-    });
-    return results.violations
-      .filter((v) => v.impact === 'serious')
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`));
-  });
-  expect(serious, `serious accessibility findings on ${page.url()}`).toEqual([]);
-}
+import { expectNoCriticalA11y, screenshot, signInToHome } from './roads';
 
 /** A finger drag from the middle of `target` by `dy` pixels, as real touch input through the browser. */
 async function touchDrag(page: Page, target: Locator, dy: number): Promise<void> {
