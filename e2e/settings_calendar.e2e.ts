@@ -52,9 +52,9 @@ test('learning settings and the check-in calendar: accent, reminder time on the 
 }) => {
   await signInToHome(page, server);
 
-  // ---- the learning settings, from the records tab
+  // ---- the learning settings, from the records tab's study-days card
   await page.getByText('记录', { exact: true }).click();
-  await page.getByText('学习设置', { exact: true }).first().click();
+  await page.getByText('学习天数', { exact: true }).first().click();
   await expect(page.getByTestId('LearningSettingsPage.content')).toBeVisible({ timeout: 20_000 });
   await expectNoCriticalA11y(page);
 
