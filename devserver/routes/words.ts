@@ -295,7 +295,9 @@ function mark(ctx: RouteContext) {
           completed: s.reviewedToday.size,
           total: s.reviewedToday.size + [...s.words.values()].filter((x) => x.status === 'reviewing').length,
         };
-  return ok({ word_id: wordId, memory_status: w.status, progress }, '标记成功');
+  // the completion view shows "completed" and "remaining": today's count and what is left of the target
+  const remaining = Math.max(0, Number(progress.total) - progress.completed);
+  return ok({ word_id: wordId, memory_status: w.status, progress: { ...progress, remaining } }, '标记成功');
 }
 
 export const wordRoutes: Route[] = [
