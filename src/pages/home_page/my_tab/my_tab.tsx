@@ -112,7 +112,11 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
       case '等级测试': {
         const tap = levelTestTap(homeData);
         if (tap === 'quotaDialog') {
-          void ToastConfirmDialog.show(QUOTA_USED_UP, { confirmText: '我知道了', contentFontSize: 14, showCancel: false });
+          void ToastConfirmDialog.show(QUOTA_USED_UP, {
+            confirmText: '我知道了',
+            contentFontSize: 14,
+            showCancel: false,
+          });
         } else if (tap === 'open') {
           open('LevelTestQuestionsPage');
         }

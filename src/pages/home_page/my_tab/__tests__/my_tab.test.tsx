@@ -155,7 +155,9 @@ describe('the level card and the help dialog', () => {
     ['LV3', 'LV3 能读'],
     ['中级', '中级 能读'],
     [null, ' 能读'],
-  ])('help name of %j: %j', (levelName, expected) => expect(helpLevelName(ability(3, levelName, '能读'))).toBe(expected));
+  ])('help name of %j: %j', (levelName, expected) =>
+    expect(helpLevelName(ability(3, levelName, '能读'))).toBe(expected),
+  );
 
   test.each<[string, number, LevelAbility[], number]>([
     ['no descriptions', 3, [], 1],
@@ -314,7 +316,7 @@ describe('MyTab', () => {
     expect(pushes).toEqual([]);
   });
 
-  test('the help dialog opens the learner\'s level with the pointer; a tap opens another and closes it', async () => {
+  test("the help dialog opens the learner's level with the pointer; a tap opens another and closes it", async () => {
     await renderTab();
     fireEvent.press(screen.getByRole('button', { name: '等级说明' }));
     const dialog = within(screen.getByTestId('level-help-dialog'));
@@ -337,7 +339,10 @@ describe('MyTab', () => {
       await settle();
     });
     expect(pushes.map((p) => p.page)).toEqual([
-      { name: 'WebViewPage', props: { title: '在线客服', url: 'https://api.example.test/gochat?ctype=202&ctoken=t0k' } },
+      {
+        name: 'WebViewPage',
+        props: { title: '在线客服', url: 'https://api.example.test/gochat?ctype=202&ctoken=t0k' },
+      },
     ]);
     fireEvent.press(screen.getByRole('button', { name: '在线客服' }));
     view.unmount();
