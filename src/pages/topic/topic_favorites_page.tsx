@@ -40,7 +40,6 @@ const TITLES = FAVORITE_TABS.map((tab) => tab.title);
 
 /** "题目收藏": the favourite exercises under three tabs by type; a tapped one opens its practice page. */
 export function TopicFavoritesPage(): React.JSX.Element {
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- one list per visit
   const favorites = useMemo(() => new TopicFavorites(defaultFavoritesDeps()), []);
   const state = useNotifier(favorites.state);
   const isMounted = useIsMounted();

@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewFrameProps } from './web_view_frame_types';
@@ -24,17 +24,19 @@ export function WebViewFrame({
 }: WebViewFrameProps): React.JSX.Element {
   const frame = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef({ onStarted, onFailed });
-  callbacks.current = { onStarted, onFailed };
+  useEffect(() => {
+    callbacks.current = { onStarted, onFailed };
+  });
 
-  const start = (): void => {
+  const start = useCallback((): void => {
     callbacks.current.onStarted?.(url);
     void probe(url).then((failure) => {
       if (failure !== null && frame.current !== null) callbacks.current.onFailed(failure);
     });
-  };
+  }, [url]);
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- one start per address
-  useEffect(start, [url]);
+  // one start per address
+  useEffect(start, [start]);
 
   useImperativeHandle(
     ref,
@@ -48,8 +50,7 @@ export function WebViewFrame({
       },
       injectJavaScript: () => undefined,
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- start reads the latest callbacks
-    [url],
+    [url, start],
   );
 
   return (

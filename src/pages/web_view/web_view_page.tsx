@@ -22,18 +22,16 @@ export interface WebViewPageProps {
 export const WEB_PAGE_FAILED_TOAST = '页面加载失败，请检查网络后重试';
 
 /** The web page's two flags and what changes them; the flags change only while the page is shown. */
-export function useWebViewPage(url: string) {
+export function useWebViewPage(url: string, frame: React.RefObject<WebViewFrameHandle | null>) {
   const isMounted = useIsMounted();
   const loadable = hasScheme(url);
   const [loading, setLoading] = useState(loadable);
   const [failed, setFailed] = useState(!loadable);
-  const frame = useRef<WebViewFrameHandle>(null);
 
   return {
     loadable,
     loading,
     failed,
-    frame,
     // A finished load clears the spinner only: after a failure the error view stays until a retry.
     onLoaded: () => {
       if (isMounted()) setLoading(false);
@@ -59,14 +57,15 @@ export function useWebViewPage(url: string) {
  * view over the page when a load fails. A link followed inside the page brings no spinner back.
  */
 export function WebViewPage({ title, url }: WebViewPageProps): React.JSX.Element {
-  const page = useWebViewPage(url);
+  const frame = useRef<WebViewFrameHandle>(null);
+  const page = useWebViewPage(url, frame);
   return (
     <View style={styles.page} testID="WebViewPage">
       <CommAppBar title={title} backgroundColor={AppColors.white} showBottomBorder />
       <View style={styles.body}>
         {page.loadable ? (
           <WebViewFrame
-            ref={page.frame}
+            ref={frame}
             url={url}
             title={title}
             transparent

@@ -66,11 +66,11 @@ describe('the favourites list', () => {
   });
 
   test.each<[string, () => Promise<ApiResponse<TopicListModel>>, string]>([
-    ['a refusal', async () => new ApiResponse(500, '服务繁忙', null), '服务繁忙'],
-    ['a reply without data', async () => new ApiResponse(0, '', null), ''],
+    ['a refusal', async () => new ApiResponse<TopicListModel>(500, '服务繁忙', null), '服务繁忙'],
+    ['a reply without data', async () => new ApiResponse<TopicListModel>(0, '', null), ''],
     [
       'no network',
-      async () => Promise.reject(new ApiException('网络连接错误，请检查网络连接')),
+      async () => Promise.reject(new ApiException(null, '网络连接错误，请检查网络连接')),
       '加载失败，请检查网络',
     ],
   ])('%s with a stored list: the stored list stays, no message', async (_name, answer) => {
@@ -84,10 +84,10 @@ describe('the favourites list', () => {
   });
 
   test.each<[string, () => Promise<ApiResponse<TopicListModel>>, string]>([
-    ['a refusal', async () => new ApiResponse(500, '服务繁忙', null), '服务繁忙'],
+    ['a refusal', async () => new ApiResponse<TopicListModel>(500, '服务繁忙', null), '服务繁忙'],
     [
       'no network',
-      async () => Promise.reject(new ApiException('网络连接错误，请检查网络连接')),
+      async () => Promise.reject(new ApiException(null, '网络连接错误，请检查网络连接')),
       '加载失败，请检查网络',
     ],
   ])('%s with nothing stored: the failure view and a toast', async (_name, answer, toast) => {
@@ -101,7 +101,7 @@ describe('the favourites list', () => {
 
   test('a stored value that is not an object (a cached array) is ignored', async () => {
     const { deps, toasts } = fakeDeps([item(9, 'reading', 'array')]);
-    deps.getFavoriteTopicList.mockRejectedValue(new ApiException('网络连接错误，请检查网络连接'));
+    deps.getFavoriteTopicList.mockRejectedValue(new ApiException(null, '网络连接错误，请检查网络连接'));
     const favorites = new TopicFavorites(deps);
     await favorites.load();
     expect(favorites.state.value).toMatchObject({ failed: true, items: [] });
@@ -132,7 +132,7 @@ describe('the favourites list', () => {
     const first = favorites.load();
     await settle(); // the first request is under way
     await favorites.load();
-    older(new ApiResponse(500, '旧的失败', null));
+    older(new ApiResponse<TopicListModel>(500, '旧的失败', null));
     await first;
     expect(ids(favorites.state.value.items)).toEqual([5]);
     expect(favorites.state.value.failed).toBe(false);
@@ -182,7 +182,7 @@ describe('TopicFavoritesPage', () => {
   });
 
   test('nothing stored and no network: the failure text with "重试", which asks again', async () => {
-    getFavoriteTopicList.mockRejectedValueOnce(new ApiException('网络连接错误，请检查网络连接'));
+    getFavoriteTopicList.mockRejectedValueOnce(new ApiException(null, '网络连接错误，请检查网络连接'));
     await CacheService.cacheService.setJson('unrelated', {});
     renderScreen(<TopicFavoritesPage />);
     await act(settle);
