@@ -74,23 +74,26 @@ describe('AccountManagementPage', () => {
     ['0', 0],
     ['none', null],
     ['2', 2],
-  ])('"is_bind_wx" %s: a bind through WeChat under the busy overlay; then the row reads "已绑定"', async (_n, bound) => {
-    const api = await signedIn(user({ is_bind_wx: bound }), user({ is_bind_wx: 1 }));
-    let finish!: (ok: boolean, message: string) => void;
-    const bind = jest
-      .spyOn(OpenAppService.instance, 'bindWechat')
-      .mockImplementation(async (callback) => void (finish = callback));
-    await openAccountPage();
-    await press('微信绑定，未绑定');
-    expect(bind).toHaveBeenCalledTimes(1);
-    expect(loadingNotifier.value).toEqual({ text: '正在拉起微信...' });
-    await act(async () => finish(true, '绑定成功'));
-    await flush();
-    expect(loadingNotifier.value).toBeNull();
-    expect(toasts()).toEqual(['微信绑定成功']);
-    expect(api.auth.getUserInfo).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: '微信绑定，已绑定' })).toBeTruthy();
-  });
+  ])(
+    '"is_bind_wx" %s: a bind through WeChat under the busy overlay; then the row reads "已绑定"',
+    async (_n, bound) => {
+      const api = await signedIn(user({ is_bind_wx: bound }), user({ is_bind_wx: 1 }));
+      let finish!: (ok: boolean, message: string) => void;
+      const bind = jest
+        .spyOn(OpenAppService.instance, 'bindWechat')
+        .mockImplementation(async (callback) => void (finish = callback));
+      await openAccountPage();
+      await press('微信绑定，未绑定');
+      expect(bind).toHaveBeenCalledTimes(1);
+      expect(loadingNotifier.value).toEqual({ text: '正在拉起微信...' });
+      await act(async () => finish(true, '绑定成功'));
+      await flush();
+      expect(loadingNotifier.value).toBeNull();
+      expect(toasts()).toEqual(['微信绑定成功']);
+      expect(api.auth.getUserInfo).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button', { name: '微信绑定，已绑定' })).toBeTruthy();
+    },
+  );
 
   test('already bound: only the toast, WeChat is not asked', async () => {
     await signedIn(user({ is_bind_wx: 1 }));
@@ -102,10 +105,12 @@ describe('AccountManagementPage', () => {
   });
 
   test.each(['未安装微信', '用户取消授权', '该微信已绑定其他账号'])(
-    'a failed bind (%s) shows the service\'s message and keeps the old state',
+    "a failed bind (%s) shows the service's message and keeps the old state",
     async (message) => {
       const api = await signedIn(user({ is_bind_wx: 0 }));
-      jest.spyOn(OpenAppService.instance, 'bindWechat').mockImplementation(async (callback) => callback(false, message));
+      jest
+        .spyOn(OpenAppService.instance, 'bindWechat')
+        .mockImplementation(async (callback) => callback(false, message));
       await openAccountPage();
       await press('微信绑定，未绑定');
       expect(toasts()).toEqual([message]);
@@ -151,7 +156,13 @@ describe('BindMobilePage', () => {
     ['an empty number', '  ', () => undefined, ['请输入手机号'], false],
     ['10 digits', '1391234567', () => undefined, ['请输入正确的手机号'], false],
     ['a closed captcha', NUMBER, () => jest.spyOn(AliCaptchaService, 'showCaptcha').mockResolvedValue(''), [], false],
-    ['a refusal', NUMBER, () => api.sms.sendSms.mockResolvedValue(reply(1001, '手机号已被占用')), ['手机号已被占用'], true],
+    [
+      'a refusal',
+      NUMBER,
+      () => api.sms.sendSms.mockResolvedValue(reply(1001, '手机号已被占用')),
+      ['手机号已被占用'],
+      true,
+    ],
     [
       'an exception',
       NUMBER,

@@ -39,7 +39,9 @@ export async function signedIn(stored: UserModel | null, fresh: UserModel | null
   AuthService.resetForTests();
   await secureTokenStore.setItem(CacheKeys.authToken, 'token-1');
   if (stored !== null) await CacheService.cacheService.setString(CacheKeys.userInfo, encodeJson(stored.toJson()));
-  api.auth.getUserInfo.mockResolvedValue(fresh === null ? new ApiResponse(1, 'no', null) : new ApiResponse(0, 'ok', fresh));
+  api.auth.getUserInfo.mockResolvedValue(
+    fresh === null ? new ApiResponse(1, 'no', null) : new ApiResponse(0, 'ok', fresh),
+  );
   return api;
 }
 
@@ -54,6 +56,13 @@ export function type(hint: string, text: string): void {
 
 export async function press(name: string | RegExp): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name }));
+  await flush();
+}
+
+/** The dialog's button when the page has one of the same name (the overlays draw above the pages). */
+export async function pressInDialog(name: string): Promise<void> {
+  const buttons = screen.getAllByRole('button', { name });
+  fireEvent.press(buttons[buttons.length - 1]!);
   await flush();
 }
 

@@ -96,3 +96,17 @@ test('an address without a scheme is not loaded', () => {
   expect(screen.queryByTestId('web-view')).toBeNull();
   expect(screen.getByText('页面加载失败')).toBeTruthy();
 });
+
+test('the about page: a spinner on every page start, gone when it has loaded, then the article scrolled to its end', async () => {
+  const { AboutUsPage } = await import('../../my/about_us_page');
+  render(<AboutUsPage />);
+  expect(frame().props.source.uri).toMatch(/\/html_article\/202\/281\.html$/);
+  expect(screen.getByTestId('about-loading')).toBeTruthy();
+  finish();
+  expect(screen.queryByTestId('about-loading')).toBeNull();
+  expect(mockController.injectJavaScript).toHaveBeenCalledWith(
+    'window.scrollTo(0, document.body.scrollHeight);\ntrue;',
+  );
+  start();
+  expect(screen.getByTestId('about-loading')).toBeTruthy();
+});
