@@ -194,15 +194,14 @@ describe('MoreSettingsPage', () => {
 
 test('the about page names the app at once and shows "V" and the version once the app information has come', async () => {
   await signedIn(user());
-  let give!: (info: unknown) => void;
-  jest
-    .spyOn(DeviceInfoUtil, 'getAppDeviceInfo')
-    .mockReturnValue(new Promise((resolve) => (give = resolve)) as ReturnType<typeof DeviceInfoUtil.getAppDeviceInfo>);
+  type Info = Awaited<ReturnType<typeof DeviceInfoUtil.getAppDeviceInfo>>;
+  let give!: (info: Info) => void;
+  jest.spyOn(DeviceInfoUtil, 'getAppDeviceInfo').mockReturnValue(new Promise<Info>((resolve) => (give = resolve)));
   const { AboutUsPage } = await import('../about_us_page');
   renderPages(eagerPages({ AboutUsPage }));
   await flush();
   expect(screen.getByText('晨帆课堂')).toBeTruthy();
   expect(screen.queryByText(/^V/)).toBeNull();
-  await act(async () => give({ version: '1.2.0' }));
+  await act(async () => give({ version: '1.2.0' } as Info));
   expect(screen.getByText('V1.2.0')).toBeTruthy();
 });
