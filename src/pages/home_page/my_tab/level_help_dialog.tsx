@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, FontSize, Spacing } from '../../../config/theme';
 import type { LearningProfileModel2 } from '../../../models/learning_profile_model2';
@@ -17,18 +17,21 @@ export interface LevelHelpDialogProps {
 }
 
 const WIDTH = 340;
-const HEIGHT = (WIDTH * 201) / 182;
 // the list lies over the picture's lower part, below its head
 const LIST_TOP = 136;
+const SIDE_MARGIN = 16;
 const CURSOR_WIDTH = 44;
 
 /** The levels one under the other; the learner's own carries the pointer, one item at a time is open. */
 export function LevelHelpDialog({ currentLevel, levelAbilities }: LevelHelpDialogProps): React.JSX.Element {
   const [expandedLevel, setExpandedLevel] = useState(() => initialExpandedLevel(currentLevel, levelAbilities));
+  // 340 wide, narrower on a small screen; the picture keeps its proportions
+  const width = Math.min(WIDTH, useWindowDimensions().width - 2 * SIDE_MARGIN);
+  const box = { width, height: (width * 201) / 182 };
   return (
-    <View style={styles.card} testID="level-help-dialog">
-      <Image source={MY_IMAGES['assets/images/my_level_help.png']} style={StyleSheet.absoluteFill} />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+    <View style={[styles.card, box]} testID="level-help-dialog">
+      <Image source={MY_IMAGES['assets/images/my_level_help.png']} style={[styles.picture, box]} resizeMode="stretch" />
+      <ScrollView style={[styles.list, { top: (LIST_TOP * width) / WIDTH }]} contentContainerStyle={styles.listContent}>
         {levelAbilities.map((ability, index) => {
           const n = ability.level ?? 0;
           const open = n === expandedLevel;
@@ -84,8 +87,9 @@ export function showLevelHelpDialog(currentLevel: number, levelAbilities: readon
 }
 
 const styles = StyleSheet.create({
-  card: { width: WIDTH, height: HEIGHT, maxWidth: '100%' },
-  list: { position: 'absolute', top: LIST_TOP, left: 14, right: 14, bottom: 16 },
+  card: { overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0 },
+  list: { position: 'absolute', left: 14, right: 14, bottom: 16 },
   listContent: { paddingVertical: Spacing.xs },
   item: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6, paddingLeft: CURSOR_WIDTH + 2 },
   cursor: { position: 'absolute', left: 0, top: 8, width: CURSOR_WIDTH, height: 24 },
