@@ -8,9 +8,8 @@ import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { AppButton } from '../../widgets/app_button';
-import { LoginCodeInput } from '../../widgets/login/login_code_input';
 import { LoginTextField } from '../../widgets/login/login_text_field';
-import { sendButtonText } from '../../widgets/login/use_sms_countdown';
+import { PhoneCodeFields } from '../../widgets/login/phone_code_fields';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { checkFilled, submitOnce, useBusyFlag, useSendSmsCode } from '../login/use_login_form';
 
@@ -81,19 +80,15 @@ export function BindMobilePage(): React.JSX.Element {
   return (
     <PageScaffold title="绑定手机号" appBar={{ showBottomBorder: true }} testID="BindMobilePage">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <LoginTextField
-          value={page.mobile}
-          onChangeText={page.setMobile}
-          hintText="请输入新手机号码"
-          keyboardType="phone-pad"
-        />
-        <View style={styles.gap} />
-        <LoginCodeInput
-          value={page.code}
-          onChangeText={page.setCode}
+        <PhoneCodeFields
+          phone={page.mobile}
+          onPhoneChange={page.setMobile}
+          phoneHint="请输入新手机号码"
+          code={page.code}
+          onCodeChange={page.setCode}
+          countdown={page.countdown}
+          sendLabel="获取验证码"
           onSend={() => void page.handleGetCode()}
-          buttonText={sendButtonText(page.countdown, '获取验证码')}
-          enabled={!page.countdown.counting}
         />
         <View style={styles.gap} />
         <LoginTextField
