@@ -33,10 +33,6 @@ export const RESULT_TEXTS = {
 
 const LABEL_MEASURE_STYLE: TextStyle = { fontSize: 16 };
 
-/** Where the plan button leads: the set-up once the level test is done, else the level entry page. */
-export function planPageName(): 'LevelChoosePage' | 'LevelTestPage' {
-  return HomeService.homeDataNotifier.value?.hasCompletedLevelTest === true ? 'LevelChoosePage' : 'LevelTestPage';
-}
 
 /** Finishes the test on the back-end and reads its report; every opening and every retry asks again. */
 async function loadReport(
@@ -152,7 +148,7 @@ export function VocabularyTestResultPage({
         <View style={[styles.bottom, { paddingBottom: (insets?.bottom ?? 0) + Spacing.xs }]}>
           <AppButton
             label={RESULT_TEXTS.plan}
-            onPress={() => void NavUtils.to(planPageName())}
+            onPress={() => void NavUtils.to(HomeService.planPageName())}
             style={styles.planButton}
           />
         </View>

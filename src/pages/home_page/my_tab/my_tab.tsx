@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import { LinkConstants } from '../../../config/link_constants';
 import type { PageName } from '../../../navigation/page_registry';
+import { HomeService } from '../../../services/home_service';
 import { eventBus, LevelTestCompletedEvent, UserInfoUpdateEvent } from '../../../utils/event_bus';
 import { NavUtils } from '../../../utils/nav_utils';
 import { useNotifier } from '../../../utils/notifier';
@@ -24,7 +25,6 @@ import {
   levelTestTap,
   MyTabData,
   type MyTabDeps,
-  planPageName,
   QUOTA_USED_UP,
   quotaSubtitle,
 } from './my_tab_logic';
@@ -177,7 +177,7 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
                 <HelpIcon color={AppColors.textDim} />
               </Pressable>
             </View>
-            <Pressable accessibilityRole="link" onPress={() => open(planPageName())} hitSlop={6}>
+            <Pressable accessibilityRole="link" onPress={() => open(HomeService.planPageName())} hitSlop={6}>
               <Text style={styles.planLink}>定制我的学习计划</Text>
             </Pressable>
           </View>

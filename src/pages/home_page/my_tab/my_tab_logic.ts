@@ -141,8 +141,3 @@ export function levelTestTap(homeData: HomeDataModel | null): 'nothing' | 'quota
 export function quotaSubtitle(homeData: HomeDataModel | null): string | null {
   return homeData === null ? null : `剩余${homeData.levelTestQuota.remaining}次`;
 }
-
-/** Where "定制我的学习计划" leads: the set-up once the level test is done, else the level entry page. */
-export function planPageName(): 'LevelChoosePage' | 'LevelTestPage' {
-  return HomeService.homeDataNotifier.value?.hasCompletedLevelTest === true ? 'LevelChoosePage' : 'LevelTestPage';
-}
