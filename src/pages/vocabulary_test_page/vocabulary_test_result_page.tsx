@@ -33,7 +33,6 @@ export const RESULT_TEXTS = {
 
 const LABEL_MEASURE_STYLE: TextStyle = { fontSize: 16 };
 
-
 /** Finishes the test on the back-end and reads its report; every opening and every retry asks again. */
 async function loadReport(
   testRecordId: number,
