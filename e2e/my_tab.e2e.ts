@@ -124,3 +124,24 @@ test('my tab road: favourites and back, customer service without the token in si
   expect(behaviourReports(server)).toContain('PUSH: CodeLoginPage');
   expect(appErrors, 'no page errors').toEqual([]);
 });
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the my tab's tools, menu and level help stay inside the window", async ({ page, server }) => {
+    await signInToHome(page, server);
+    await page.getByTestId('home-bottom-tab-my').click();
+    const tab = page.getByTestId('MyTab');
+    await expect(tab.getByText('我的英语水平')).toBeVisible({ timeout: 20_000 });
+    const inside = async (what: string, target: import('@playwright/test').Locator) => {
+      const box = (await target.boundingBox())!;
+      expect(box.x, `${what} starts inside the window`).toBeGreaterThanOrEqual(-0.5);
+      expect(box.x + box.width, `${what} ends inside the window`).toBeLessThanOrEqual(320.5);
+    };
+    await inside('词汇量测试', tab.getByRole('button', { name: '词汇量测试' }));
+    await inside('邀请好友', tab.getByRole('button', { name: '邀请好友' }));
+    await tab.getByRole('button', { name: '等级说明' }).click();
+    await inside('the level help', page.getByTestId('level-help-dialog'));
+    await screenshot(page, 'narrow-level-help');
+  });
+});

@@ -88,7 +88,7 @@ export function MoreSettingsPage(): React.JSX.Element {
           <View style={styles.logout}>
             <AppButton
               label="退出登录"
-              onPress={() => handleLogout(isMounted)}
+              onPress={() => void handleLogout(isMounted)}
               style={styles.logoutButton}
               textStyle={styles.logoutText}
               spinnerColor={AppColors.textDim}
