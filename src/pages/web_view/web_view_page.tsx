@@ -1,13 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppColors } from '../../config/theme';
+import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { maskSecrets } from '../../navigation/route_names';
 import { LogUtil } from '../../utils/log_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { CommAppBar } from '../../widgets/comm_app_bar';
-import { ErrorRetryView } from '../../widgets/error_retry_view';
+import { AppButton } from '../../widgets/app_button';
 import { hasScheme } from './web_view_address';
 import { WebViewFrame } from './web_view_frame';
 import type { WebViewFrameHandle } from './web_view_frame_types';
@@ -80,7 +81,15 @@ export function WebViewPage({ title, url }: WebViewPageProps): React.JSX.Element
         ) : null}
         {page.failed ? (
           <View style={[StyleSheet.absoluteFill, styles.failed]}>
-            <ErrorRetryView message="页面加载失败" retryText="点击重试" onRetry={page.retry} />
+            <ErrorIcon color={AppColors.iconGrey} />
+            <Text style={styles.failedText}>页面加载失败</Text>
+            <AppButton
+              label="点击重试"
+              onPress={page.retry}
+              style={styles.retry}
+              textStyle={styles.retryText}
+              spinnerColor={AppColors.greenBright}
+            />
           </View>
         ) : null}
       </View>
@@ -88,9 +97,23 @@ export function WebViewPage({ title, url }: WebViewPageProps): React.JSX.Element
   );
 }
 
+/** A circle with an exclamation mark. */
+function ErrorIcon({ color }: { color: string }): React.JSX.Element {
+  return (
+    <Svg width={48} height={48} viewBox="0 0 24 24" fill="none">
+      <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={1.6} />
+      <Path d="M12 7v6.5" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+      <Circle cx={12} cy={16.6} r={1.1} fill={color} />
+    </Svg>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  failed: { backgroundColor: AppColors.white },
+  failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  failedText: { marginTop: Spacing.sm, fontSize: FontSize.body, color: AppColors.textDim },
+  retry: { marginTop: Spacing.xs, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs },
+  retryText: { fontSize: FontSize.body, color: AppColors.greenBright },
 });
