@@ -44,9 +44,11 @@ export function CacheImage({ url, width, height, fit, alt, errorBuilder, onSize 
       placeholderContentFit={fit ?? 'scale-down'}
       accessibilityLabel={alt ?? ''}
       accessible={alt !== undefined && alt !== ''}
-      onLoad={() => setLoaded(url)}
+      onLoad={(event) => {
+        setLoaded(url);
+        onSize?.(event.source.width, event.source.height);
+      }}
       onError={(event) => setFailure({ url, error: event.error })}
-      onLoad={onSize ? (event) => onSize(event.source.width, event.source.height) : undefined}
     />
   );
 }
