@@ -110,9 +110,28 @@ test('my tab road: favourites and back, customer service without the token in si
   expect(authRequests).toBe(1);
   expect(server.log.some((e) => e.path === '/user/appwx/bind' && e.code === 0)).toBe(true);
 
-  // back to the list and sign out: the code sign-in page is the only page left
+  // back to the list; the privacy rows (the browser grants every permission) and the about page
   await account.getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByTestId('AccountManagementPage')).toHaveCount(0, { timeout: 10_000 });
+  await settings.getByRole('button', { name: '隐私设置' }).click();
+  const privacy = page.getByTestId('PrivacySettingsPage');
+  await expect(privacy.getByRole('button', { name: '允许相册权限访问，已开启' })).toBeVisible({ timeout: 20_000 });
+  await expect(privacy.getByRole('button', { name: '微信绑定，已绑定' })).toBeVisible();
+  await expectNoCriticalA11y(page);
+  await privacy.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('PrivacySettingsPage')).toHaveCount(0, { timeout: 10_000 });
+  await settings.getByRole('button', { name: '关于我们' }).click();
+  const about = page.getByTestId('AboutUsPage');
+  await expect(about.getByText(/^V\d+\.\d+/)).toBeVisible({ timeout: 20_000 });
+  await expect(page.frameLocator('iframe[title="关于我们"]').getByRole('heading', { name: '关于我们' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(about.getByTestId('about-loading')).toHaveCount(0);
+  await expectNoCriticalA11y(page);
+  await about.getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('AboutUsPage')).toHaveCount(0, { timeout: 10_000 });
+
+  // sign out: the code sign-in page is the only page left
   await settings.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('确定退出登录？')).toBeVisible();
   await expectNoCriticalA11y(page);
