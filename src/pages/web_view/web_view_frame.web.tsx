@@ -7,7 +7,7 @@ import type { WebViewFrameProps } from './web_view_frame_types';
 // with the app's own origin, where they could read the login token. Without "allow-same-origin" the frame
 // gets an origin of its own: its scripts run, but the app's storage is out of their reach (and the app
 // cannot reach into the frame either, so injected scripts are dropped).
-const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
 
 /**
  * In the browser the page is shown in a sandboxed frame. A browser tells a frame's load but not its
