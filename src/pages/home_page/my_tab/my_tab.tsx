@@ -9,6 +9,7 @@ import { HomeService } from '../../../services/home_service';
 import { eventBus, LevelTestCompletedEvent, UserInfoUpdateEvent } from '../../../utils/event_bus';
 import { NavUtils } from '../../../utils/nav_utils';
 import { useNotifier } from '../../../utils/notifier';
+import { useSingleFlight } from '../../../utils/single_flight';
 import { useIsMounted } from '../../../utils/use_is_mounted';
 import { AssetSvg } from '../../../widgets/asset_svg';
 import { ToastConfirmDialog } from '../../../widgets/dialogs/toast_confirm_dialog';
@@ -99,6 +100,8 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
   const data = useMyTabData(isSelected);
   const state = useNotifier(data.state);
   const isMounted = useIsMounted();
+  // the chat page waits for its address: a second tap meanwhile opens nothing more
+  const chatFlight = useSingleFlight();
   const insets = useContext(SafeAreaInsetsContext);
   const card = levelCard(state.profile);
   const homeData = state.homeData;
@@ -131,11 +134,12 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
     switch (label) {
       case '每日打卡':
         return open('SigninPage');
-      case '在线客服': {
-        const url = await LinkConstants.getChatUrl();
-        if (isMounted()) void NavUtils.to('WebViewPage', { title: '在线客服', url });
+      case '在线客服':
+        await chatFlight.run(async () => {
+          const url = await LinkConstants.getChatUrl();
+          if (isMounted()) void NavUtils.to('WebViewPage', { title: '在线客服', url });
+        });
         return;
-      }
       case '问题反馈':
         return open('FeedbackPage');
       case '更多设置':

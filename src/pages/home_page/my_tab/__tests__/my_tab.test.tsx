@@ -334,6 +334,7 @@ describe('MyTab', () => {
     jest.spyOn(LinkConstants, 'getChatUrl').mockImplementation(() => new Promise((resolve) => (give = resolve)));
     const view = await renderTab();
     fireEvent.press(screen.getByRole('button', { name: '在线客服' }));
+    fireEvent.press(screen.getByRole('button', { name: '在线客服' })); // a second tap while the address is read
     await act(async () => {
       give('https://api.example.test/gochat?ctype=202&ctoken=t0k');
       await settle();
