@@ -19,6 +19,7 @@ import {
   type SettingsScope,
 } from './study_settings_logic';
 import { WordColors, WordFont } from './word_style';
+import { AppButton } from '../../widgets/app_button';
 
 /** The settings of a page or sheet while it is open; loaded when it opens. */
 export function useStudySettings(scope: SettingsScope): StudySettingsController {
@@ -137,20 +138,15 @@ export function showStudySettingsBottomSheet(): Promise<void> {
 
 function ConfirmButton({ busy, onPress }: { busy?: boolean; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="确认"
-      accessibilityState={{ busy: !!busy }}
+    <AppButton
+      label="确认"
+      busy={busy}
       onPress={onPress}
       style={styles.confirm}
-    >
-      <GradientFill from={WordColors.buttonFrom} to={WordColors.buttonTo} direction="horizontal" />
-      {busy ? (
-        <ActivityIndicator color={WordColors.white} size="small" />
-      ) : (
-        <Text style={styles.confirmLabel}>确认</Text>
-      )}
-    </Pressable>
+      textStyle={styles.confirmLabel}
+      spinnerColor={WordColors.white}
+      background={<GradientFill from={WordColors.buttonFrom} to={WordColors.buttonTo} direction="horizontal" />}
+    />
   );
 }
 
