@@ -76,8 +76,26 @@ function levelHelp() {
   paint(c, circle(590, 40, 110), () => hex('#FFFFFF', 0.2));
   paint(c, circle(90, 190, 60), () => hex('#FFFFFF', 0.25));
   // an open book
-  paint(c, polygon([[250, 80], [340, 100], [340, 190], [250, 170]]), () => hex('#FFFFFF'));
-  paint(c, polygon([[430, 80], [340, 100], [340, 190], [430, 170]]), () => hex('#F1FBF7'));
+  paint(
+    c,
+    polygon([
+      [250, 80],
+      [340, 100],
+      [340, 190],
+      [250, 170],
+    ]),
+    () => hex('#FFFFFF'),
+  );
+  paint(
+    c,
+    polygon([
+      [430, 80],
+      [340, 100],
+      [340, 190],
+      [430, 170],
+    ]),
+    () => hex('#F1FBF7'),
+  );
   paint(c, capsule(340, 100, 340, 190, 6), () => hex('#05BB98'));
   for (let i = 0; i < 3; i++) {
     paint(c, capsule(268, 110 + i * 20, 322, 122 + i * 20, 5), () => hex('#9CE8D3'));
@@ -92,7 +110,15 @@ function levelHelp() {
 function levelCursor() {
   const c = canvas(88, 48);
   paint(c, rrect(4, 16, 48, 16, 8), () => hex('#FFB347'));
-  paint(c, polygon([[44, 4], [84, 24], [44, 44]]), () => hex('#FF8A00'));
+  paint(
+    c,
+    polygon([
+      [44, 4],
+      [84, 24],
+      [44, 44],
+    ]),
+    () => hex('#FF8A00'),
+  );
   return c;
 }
 

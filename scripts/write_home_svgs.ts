@@ -12,7 +12,13 @@ import { WORD_SVGS } from '../src/widgets/word_svgs';
 
 const ROOT = join(__dirname, '..');
 
-for (const [assetPath, xml] of Object.entries({ ...HOME_SVGS, ...MY_SVGS, ...WORD_SVGS, ...SCENE_SVGS, ...ASSESSMENT_SVGS })) {
+for (const [assetPath, xml] of Object.entries({
+  ...HOME_SVGS,
+  ...MY_SVGS,
+  ...WORD_SVGS,
+  ...SCENE_SVGS,
+  ...ASSESSMENT_SVGS,
+})) {
   const file = join(ROOT, assetPath);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, xml);
