@@ -1,7 +1,18 @@
+import type { Locator } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { behaviourReports, expectNoCriticalA11y, passCaptcha, screenshot, signInToHome, waitForReport } from './roads';
 
 const NEW_NUMBER = '13700001111';
+
+/**
+ * Taps the page's back arrow. The arrows ignore a tap that follows the last one within 600 ms (one pop
+ * per tap), so a road that goes back twice in quick succession waits that long first.
+ */
+async function tapBack(container: Locator): Promise<void> {
+  await container.page().waitForTimeout(650);
+  await container.getByRole('button', { name: '返回' }).first().click();
+}
 
 test('my tab road: favourites and back, customer service without the token in sight, a new number, WeChat, sign-out', async ({
   page,
@@ -41,11 +52,11 @@ test('my tab road: favourites and back, customer service without the token in si
   expect(favoriteLoads()).toBe(1);
   await row.click();
   await expect(page.getByTestId('reading-practice')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('reading-practice').getByRole('button', { name: '返回' }).first().click();
+  await tapBack(page.getByTestId('reading-practice'));
   await expect(page.getByTestId('reading-practice')).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(favoriteLoads).toBe(2);
   await expect(row).toBeVisible();
-  await favorites.getByRole('button', { name: '返回' }).first().click();
+  await tapBack(favorites);
   await expect(page.getByTestId('TopicFavoritesPage')).toHaveCount(0, { timeout: 10_000 });
 
   // customer service: the chat page opens signed in; its token shows in no report, log line or console line
@@ -69,7 +80,7 @@ test('my tab road: favourites and back, customer service without the token in si
   });
   expect(frameOrigin).toBe('blocked');
   await expectNoCriticalA11y(page);
-  await web.getByRole('button', { name: '返回' }).first().click();
+  await tapBack(web);
   await expect(page.getByTestId('WebViewPage')).toHaveCount(0, { timeout: 10_000 });
 
   // settings, account, a new number
@@ -111,14 +122,14 @@ test('my tab road: favourites and back, customer service without the token in si
   expect(server.log.some((e) => e.path === '/user/appwx/bind' && e.code === 0)).toBe(true);
 
   // back to the list; the privacy rows (the browser grants every permission) and the about page
-  await account.getByRole('button', { name: '返回' }).first().click();
+  await tapBack(account);
   await expect(page.getByTestId('AccountManagementPage')).toHaveCount(0, { timeout: 10_000 });
   await settings.getByRole('button', { name: '隐私设置' }).click();
   const privacy = page.getByTestId('PrivacySettingsPage');
   await expect(privacy.getByRole('button', { name: '允许相册权限访问，已开启' })).toBeVisible({ timeout: 20_000 });
   await expect(privacy.getByRole('button', { name: '微信绑定，已绑定' })).toBeVisible();
   await expectNoCriticalA11y(page);
-  await privacy.getByRole('button', { name: '返回' }).first().click();
+  await tapBack(privacy);
   await expect(page.getByTestId('PrivacySettingsPage')).toHaveCount(0, { timeout: 10_000 });
   await settings.getByRole('button', { name: '关于我们' }).click();
   const about = page.getByTestId('AboutUsPage');
@@ -128,7 +139,7 @@ test('my tab road: favourites and back, customer service without the token in si
   });
   await expect(about.getByTestId('about-loading')).toHaveCount(0);
   await expectNoCriticalA11y(page);
-  await about.getByRole('button', { name: '返回' }).first().click();
+  await tapBack(about);
   await expect(page.getByTestId('AboutUsPage')).toHaveCount(0, { timeout: 10_000 });
 
   // sign out: the code sign-in page is the only page left
