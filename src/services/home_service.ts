@@ -66,14 +66,6 @@ export class HomeService {
   }
 
   /**
-   * Where the pages that lead to planning go: the study-plan set-up once the current home data says the
-   * level test is completed, else the level entry page (also while there is no home data).
-   */
-  static planPageName(): 'LevelChoosePage' | 'LevelTestPage' {
-    return HomeService.homeDataNotifier.value?.hasCompletedLevelTest === true ? 'LevelChoosePage' : 'LevelTestPage';
-  }
-
-  /**
    * Replaces the whole page stack with the home page when the level test is completed, else with the
    * level test. `isMounted` is the calling page's check: a page that has gone meanwhile navigates nowhere.
    */

@@ -5,7 +5,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import type { VocabularyTestReportModel } from '../../models/vocabulary_test_model';
 import { ApiManager } from '../../services/api/api_manager';
-import { HomeService } from '../../services/home_service';
 import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
@@ -13,6 +12,7 @@ import { useIsMounted } from '../../utils/use_is_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { measureTextWidths } from '../../widgets/measure_text_widths';
 import { assessmentImage } from '../level_test_page/assessment_images';
+import { planPageName } from '../level_test_page/plan_page_name';
 import { CounterRow, frameStyles, VocabularyTestFrame } from './vocabulary_test_page_parts';
 import { categoryFill, categoryPercent, labelColumnWidth } from './vocabulary_test_run';
 import { AssessmentPicture } from '../level_test_page/views/assessment_picture';
@@ -147,7 +147,7 @@ export function VocabularyTestResultPage({
         <View style={[styles.bottom, { paddingBottom: (insets?.bottom ?? 0) + Spacing.xs }]}>
           <AppButton
             label={RESULT_TEXTS.plan}
-            onPress={() => void NavUtils.to(HomeService.planPageName())}
+            onPress={() => void NavUtils.to(planPageName())}
             style={styles.planButton}
           />
         </View>

@@ -5,7 +5,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import { LinkConstants } from '../../../config/link_constants';
 import type { PageName } from '../../../navigation/page_registry';
-import { HomeService } from '../../../services/home_service';
 import { eventBus, LevelTestCompletedEvent, UserInfoUpdateEvent } from '../../../utils/event_bus';
 import { NavUtils } from '../../../utils/nav_utils';
 import { useNotifier } from '../../../utils/notifier';
@@ -16,6 +15,7 @@ import { ToastConfirmDialog } from '../../../widgets/dialogs/toast_confirm_dialo
 import { ChevronIcon, HelpIcon } from '../../../widgets/icons/line_icons';
 import { LoadingView } from '../../../widgets/loading_view';
 import { PageBackground } from '../../../widgets/page_background';
+import { planPageName } from '../../level_test_page/plan_page_name';
 import { showLevelHelpDialog } from './level_help_dialog';
 import { MY_IMAGES } from './my_images';
 import { MY_SVGS } from './my_svgs';
@@ -181,7 +181,7 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
                 <HelpIcon color={AppColors.textDim} />
               </Pressable>
             </View>
-            <Pressable accessibilityRole="link" onPress={() => open(HomeService.planPageName())} hitSlop={6}>
+            <Pressable accessibilityRole="link" onPress={() => open(planPageName())} hitSlop={6}>
               <Text style={styles.planLink}>定制我的学习计划</Text>
             </Pressable>
           </View>

@@ -94,6 +94,9 @@ test('sign in, study a group (marks move it on), finish the level test, and an u
     expect(last.code).toBe(0);
   }
   expect(progressOf(last!.data)[0]).toBe(before + first.words.length);
+  // the completion view reads today's count and what is left of the daily target from the mark reply
+  const done = before + first.words.length;
+  expect(last!.data).toMatchObject({ completed: done, remaining: Math.max(0, first.progress.total - done) });
 
   const next = (await api.english.getNewWords(bookId)).data!;
   expect(next.progress.completed).toBe(before + first.words.length);
