@@ -24,14 +24,8 @@ function LoadingOverlay(): React.JSX.Element | null {
   if (!busy) return null;
   return (
     <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.loadingLayer]}>
-      <View
-        style={styles.loadingBox}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={busy.text ?? '加载中'}
-        accessibilityState={{ busy: true }}
-      >
-        <ActivityIndicator color={AppColors.white} size="large" />
+      <View style={styles.loadingBox}>
+        <ActivityIndicator color={AppColors.white} size="large" accessibilityLabel={busy.text ?? '加载中'} />
         {busy.text !== null ? <Text style={styles.loadingText}>{busy.text}</Text> : null}
       </View>
     </View>
