@@ -36,8 +36,26 @@ function poster(width, height, top, bottom, accent, seed) {
   const bx = width * 0.5;
   const by = cy + ch * 0.28;
   const bw = cw * 0.3;
-  fill(c, polygon([[bx, by - 20], [bx - bw, by - 44], [bx - bw, by + 70], [bx, by + 94]]), hex(accent, 0.85));
-  fill(c, polygon([[bx, by - 20], [bx + bw, by - 44], [bx + bw, by + 70], [bx, by + 94]]), hex(accent, 0.6));
+  fill(
+    c,
+    polygon([
+      [bx, by - 20],
+      [bx - bw, by - 44],
+      [bx - bw, by + 70],
+      [bx, by + 94],
+    ]),
+    hex(accent, 0.85),
+  );
+  fill(
+    c,
+    polygon([
+      [bx, by - 20],
+      [bx + bw, by - 44],
+      [bx + bw, by + 70],
+      [bx, by + 94],
+    ]),
+    hex(accent, 0.6),
+  );
   for (let i = 0; i < 4; i++) {
     const y = by - 10 + i * 22;
     fill(c, capsule(bx - bw + 18, y - 18, bx - 14, y - 6, 5), hex('#FFFFFF', 0.8));
@@ -45,7 +63,15 @@ function poster(width, height, top, bottom, accent, seed) {
   }
   // two speech bubbles
   fill(c, rrect(cx + cw * 0.08, cy + ch * 0.5, cw * 0.42, 54, 27), hex(accent, 0.16));
-  fill(c, polygon([[cx + cw * 0.14, cy + ch * 0.5 + 50], [cx + cw * 0.12, cy + ch * 0.5 + 74], [cx + cw * 0.22, cy + ch * 0.5 + 50]]), hex(accent, 0.16));
+  fill(
+    c,
+    polygon([
+      [cx + cw * 0.14, cy + ch * 0.5 + 50],
+      [cx + cw * 0.12, cy + ch * 0.5 + 74],
+      [cx + cw * 0.22, cy + ch * 0.5 + 50],
+    ]),
+    hex(accent, 0.16),
+  );
   fill(c, rrect(cx + cw * 0.5, cy + ch * 0.6, cw * 0.42, 54, 27), hex(accent, 0.32));
   fill(c, ring(cx + cw * 0.2, cy + ch * 0.5 + 27, 8, 4), hex(accent));
   fill(c, ring(cx + cw * 0.8, cy + ch * 0.6 + 27, 8, 4), hex('#FFFFFF'));
@@ -75,7 +101,15 @@ function poster(width, height, top, bottom, accent, seed) {
 function levelCursor() {
   const c = canvas(88, 48);
   fill(c, rrect(4, 12, 52, 24, 12), hex('#FF8A00'));
-  fill(c, polygon([[48, 6], [84, 24], [48, 42]]), hex('#FF8A00'));
+  fill(
+    c,
+    polygon([
+      [48, 6],
+      [84, 24],
+      [48, 42],
+    ]),
+    hex('#FF8A00'),
+  );
   fill(c, circle(20, 24, 5), hex('#FFFFFF'));
   return c;
 }

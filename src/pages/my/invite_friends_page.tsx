@@ -1,13 +1,5 @@
 import React, { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
@@ -94,7 +86,11 @@ export function InviteFriendsPage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="InviteFriendsPage">
       <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
-      <PageScaffold title={INVITE_TEXTS.title} appBar={{ backgroundColor: 'transparent' }} backgroundColor="transparent">
+      <PageScaffold
+        title={INVITE_TEXTS.title}
+        appBar={{ backgroundColor: 'transparent' }}
+        backgroundColor="transparent"
+      >
         <View
           ref={posterArea}
           collapsable={false}
@@ -133,7 +129,12 @@ export function InviteFriendsPage(): React.JSX.Element {
             textStyle={styles.saveText}
             spinnerColor={AppColors.textSecondary}
           />
-          <AppButton label={INVITE_TEXTS.share} testID="invite-share" onPress={share} style={[styles.button, styles.shareButton]}>
+          <AppButton
+            label={INVITE_TEXTS.share}
+            testID="invite-share"
+            onPress={share}
+            style={[styles.button, styles.shareButton]}
+          >
             <GradientFill from={AppColors.greenGradientStart} to={AppColors.green} direction="horizontal" />
             <Text style={styles.shareText}>{INVITE_TEXTS.share}</Text>
           </AppButton>
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   posterArea: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   poster: { width: '100%', height: '100%' },
-  progress: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', padding: Spacing.lg, gap: 10 },
   button: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   saveButton: {
