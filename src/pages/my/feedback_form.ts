@@ -57,12 +57,15 @@ export function useFeedbackForm(): FeedbackForm {
   const isMounted = useIsMounted();
   const [content, setContent] = useState('');
   const [type, setType] = useState(1);
-  const [images, setImages] = useState<readonly PickedImage[]>([]);
+  const [images, setImagesState] = useState<readonly PickedImage[]>([]);
   const [submitting, setSubmitting] = useState(false);
   const [uploading, setUploading] = useState(false);
-  // Read by the async steps, which must see the state as it is now, not as it was when they began.
-  const imagesNow = useRef(images);
-  imagesNow.current = images;
+  // Read by the async steps, which must see the pictures as they are now, not as they were when they began.
+  const imagesNow = useRef<readonly PickedImage[]>([]);
+  const setImages = (change: (now: readonly PickedImage[]) => readonly PickedImage[]): void => {
+    imagesNow.current = change(imagesNow.current);
+    setImagesState(imagesNow.current);
+  };
   const submittingNow = useRef(false);
 
   const pickImage = async (): Promise<void> => {

@@ -54,33 +54,33 @@ export function InviteFriendsPage(): React.JSX.Element {
   const posterArea = useRef<View>(null);
   const areaSize = useRef({ width: 0, height: 0 });
   const [picture, setPicture] = useState<PictureState>({ kind: 'loading', share: null });
-  const [poster] = useState(
-    () =>
-      new InvitePoster({
-        files: invitePageDeps.files(),
-        capture: () =>
-          invitePageDeps.capture().capturePng(posterArea.current, {
-            ...areaSize.current,
-            pixelRatio: CAPTURE_PIXEL_RATIO,
-            delayMs: CAPTURE_DELAY_MS,
-          }),
-        transport: invitePageDeps.transport(),
-        posterUrl: invitePosterUrl(),
-        readAsset: invitePageDeps.readAsset,
-        gallery: invitePageDeps.gallery(),
-        codec: invitePageDeps.codec(),
-        weChat: invitePageDeps.weChat,
-        requestPhotos: () => PermissionManager.requestPhotos(isMounted),
-        toast: (text) => {
-          if (isMounted()) ToastUtil.show(text);
-        },
-        now: invitePageDeps.now,
-      }),
-  );
+  const posterRef = useRef<InvitePoster | null>(null);
+  // Made on first use (a tap), so that its capture reads the poster area as laid out by then.
+  const poster = (): InvitePoster =>
+    (posterRef.current ??= new InvitePoster({
+      files: invitePageDeps.files(),
+      capture: () =>
+        invitePageDeps.capture().capturePng(posterArea.current, {
+          ...areaSize.current,
+          pixelRatio: CAPTURE_PIXEL_RATIO,
+          delayMs: CAPTURE_DELAY_MS,
+        }),
+      transport: invitePageDeps.transport(),
+      posterUrl: invitePosterUrl(),
+      readAsset: invitePageDeps.readAsset,
+      gallery: invitePageDeps.gallery(),
+      codec: invitePageDeps.codec(),
+      weChat: invitePageDeps.weChat,
+      requestPhotos: () => PermissionManager.requestPhotos(isMounted),
+      toast: (text) => {
+        if (isMounted()) ToastUtil.show(text);
+      },
+      now: invitePageDeps.now,
+    }));
 
   const share = async (): Promise<void> => {
     const scene = await showBottomSheet<WeChatScene>((close) => <ShareSheet close={close} />, { label: '分享' });
-    if (scene !== undefined) await poster.shareToWeChat(scene);
+    if (scene !== undefined) await poster().shareToWeChat(scene);
   };
 
   return (
@@ -124,7 +124,7 @@ export function InviteFriendsPage(): React.JSX.Element {
           <AppButton
             label={INVITE_TEXTS.save}
             testID="invite-save"
-            onPress={() => poster.savePoster()}
+            onPress={() => poster().savePoster()}
             style={[styles.button, styles.saveButton]}
             textStyle={styles.saveText}
             spinnerColor={AppColors.textSecondary}
