@@ -1,5 +1,5 @@
-// Draws the invitation pictures: the bundled poster (assets/images/invite_img.png), the level card's
-// pointer (assets/images/my_level_cursor.png) and the poster the stand-in back-end serves at
+// Draws the invitation pictures: the bundled poster (assets/images/invite_img.png) and the poster the
+// stand-in back-end serves at
 // "/d202/share.png" (devserver/pictures/share.png). Run: node scripts/draw_invite_images.mjs
 // Plain geometry rasterised with 2x2 supersampling (scripts/png_kit.mjs).
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -97,25 +97,7 @@ function poster(width, height, top, bottom, accent, seed) {
   return c;
 }
 
-/** The pointer beside the current level: a rounded arrow pointing right. */
-function levelCursor() {
-  const c = canvas(88, 48);
-  fill(c, rrect(4, 12, 52, 24, 12), hex('#FF8A00'));
-  fill(
-    c,
-    polygon([
-      [48, 6],
-      [84, 24],
-      [48, 42],
-    ]),
-    hex('#FF8A00'),
-  );
-  fill(c, circle(20, 24, 5), hex('#FFFFFF'));
-  return c;
-}
-
 save('invite_img.png', poster(600, 960, '#3DDC9E', '#2BB673', '#2BB673', 7));
-save('my_level_cursor.png', levelCursor());
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const served = join(ROOT, 'devserver', 'pictures', 'share.png');

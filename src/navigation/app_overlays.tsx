@@ -24,8 +24,15 @@ function LoadingOverlay(): React.JSX.Element | null {
   if (!busy) return null;
   return (
     <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.loadingLayer]}>
-      <View style={styles.loadingBox}>
+      <View
+        style={styles.loadingBox}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={busy.text ?? '加载中'}
+        accessibilityState={{ busy: true }}
+      >
         <ActivityIndicator color={AppColors.white} size="large" />
+        {busy.text !== null ? <Text style={styles.loadingText}>{busy.text}</Text> : null}
       </View>
     </View>
   );
@@ -45,7 +52,14 @@ function ToastOverlay(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   loadingLayer: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.scrimLight },
-  loadingBox: { padding: Spacing.lg, borderRadius: Radius.lg, backgroundColor: AppColors.loadingBox },
+  loadingBox: {
+    alignItems: 'center',
+    maxWidth: '80%',
+    padding: Spacing.lg,
+    borderRadius: Radius.lg,
+    backgroundColor: AppColors.loadingBox,
+  },
+  loadingText: { marginTop: Spacing.sm, fontSize: FontSize.body, color: AppColors.white, textAlign: 'center' },
   toastLayer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   toast: {
     maxWidth: '100%',
