@@ -21,6 +21,7 @@ import { AssetSvg } from '../../widgets/asset_svg';
 import { GradientFill } from '../../widgets/gradient_fill';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { INVITE_TEXTS, InvitePoster } from './invite_poster';
+import { MY_SVGS } from '../home_page/my_tab/my_svgs';
 import { INVITE_SVGS } from './invite_svgs';
 
 const INVITE_IMAGE = require('../../../assets/images/invite_img.png');
@@ -182,7 +183,9 @@ function LoadProgress({ share }: { share: number | null }): React.JSX.Element {
   );
 }
 
-const SHARE_ITEMS: readonly { title: string; icon: keyof typeof INVITE_SVGS; scene: WeChatScene }[] = [
+const SHARE_ICONS = { ...INVITE_SVGS, 'assets/svgs/my/wechat_time.svg': MY_SVGS['assets/svgs/my/wechat_time.svg'] };
+
+const SHARE_ITEMS: readonly { title: string; icon: keyof typeof SHARE_ICONS; scene: WeChatScene }[] = [
   { title: INVITE_TEXTS.toFriend, icon: 'assets/svgs/my/wechat.svg', scene: WeChatScene.session },
   { title: INVITE_TEXTS.toMoments, icon: 'assets/svgs/my/wechat_time.svg', scene: WeChatScene.timeline },
 ];
@@ -212,7 +215,7 @@ function ShareSheet({ close }: { close: (scene?: WeChatScene) => void }): React.
             onPress={() => close(item.scene)}
           >
             <View style={styles.shareDisc}>
-              <AssetSvg table={INVITE_SVGS} path={item.icon} width={28} height={28} />
+              <AssetSvg table={SHARE_ICONS} path={item.icon} width={28} height={28} />
             </View>
             <Text style={styles.shareTitle}>{item.title}</Text>
           </Pressable>

@@ -1,5 +1,6 @@
-// The share sheet's icons, by their asset path. As with the other features' drawings, they live here
-// as text (shown by AssetSvg) and scripts/write_home_svgs.ts writes them to the files under assets/svgs.
+// The share sheet's "微信好友" icon, by its asset path ("微信朋友圈" uses the my tab's
+// "assets/svgs/my/wechat_time.svg"). As with the other features' drawings, it lives here as text (shown
+// by AssetSvg) and scripts/write_home_svgs.ts writes it to its file under assets/svgs.
 
 import { AppColors } from '../../config/theme';
 
@@ -17,16 +18,6 @@ const chat = svg(
     `<path d="M18.6 12.2c4.1.3 7.4 3 7.4 6.3 0 1.8-1 3.4-2.6 4.5l.6 2.2-2.6-1.3c-.8.2-1.7.4-2.6.4-3.8 0-6.9-2.4-7.3-5.4 3.9-.4 6.9-3.3 7.1-6.7z" fill="${GREEN}" opacity="0.75"/>`,
 );
 
-// An aperture of six blades: the moments timeline.
-const blades = Array.from({ length: 6 }, (_, i) => {
-  const a = (i * Math.PI) / 3;
-  const x = (r: number, d: number) => (14 + r * Math.cos(a + d)).toFixed(2);
-  const y = (r: number, d: number) => (14 + r * Math.sin(a + d)).toFixed(2);
-  return `<path d="M${x(4, 0)} ${y(4, 0)}L${x(11, 0.5)} ${y(11, 0.5)}L${x(11, 1.4)} ${y(11, 1.4)}Z" fill="${GREEN}" opacity="${(0.55 + i * 0.08).toFixed(2)}"/>`;
-}).join('');
-const moments = svg(`<circle cx="14" cy="14" r="12" stroke="${GREEN}" stroke-width="1.6"/>${blades}`);
-
 export const INVITE_SVGS = {
   'assets/svgs/my/wechat.svg': chat,
-  'assets/svgs/my/wechat_time.svg': moments,
 } as const;
