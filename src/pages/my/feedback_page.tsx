@@ -32,6 +32,7 @@ const PAGE_COLOUR = AppColors.pageGreyCool;
 const GRID_GAP = 10;
 const TYPE_ROW_HEIGHT = 44;
 const TYPE_SHEET_HEIGHT = 300;
+const TYPE_WHEEL_ROWS = 5;
 
 /** "问题反馈": a type, a text of up to 300 characters and up to four pictures, sent to the back-end. */
 export function FeedbackPage(): React.JSX.Element {
@@ -199,15 +200,19 @@ function TypeSheet({
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <View style={styles.wheel}>
-        <WheelPicker
-          items={names}
-          selectedIndex={index}
-          onChange={setIndex}
-          rowHeight={TYPE_ROW_HEIGHT}
-          accessibilityLabel={FEEDBACK_TEXTS.sheetTitle}
-          testID="feedback-type-wheel"
-        />
+      <View style={styles.wheelArea}>
+        {/* The wheel fills its box, so the box is as tall as the rows it shows. */}
+        <View style={styles.wheel}>
+          <WheelPicker
+            items={names}
+            selectedIndex={index}
+            onChange={setIndex}
+            rowHeight={TYPE_ROW_HEIGHT}
+            visibleRows={TYPE_WHEEL_ROWS}
+            accessibilityLabel={FEEDBACK_TEXTS.sheetTitle}
+            testID="feedback-type-wheel"
+          />
+        </View>
       </View>
     </View>
   );
@@ -288,5 +293,6 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: FontSize.subtitle, fontWeight: '600', color: AppColors.text },
   sheetConfirm: { fontSize: FontSize.subtitle, color: AppColors.green, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  wheel: { flex: 1, justifyContent: 'center' },
+  wheelArea: { flex: 1, justifyContent: 'center' },
+  wheel: { height: TYPE_WHEEL_ROWS * TYPE_ROW_HEIGHT },
 });
