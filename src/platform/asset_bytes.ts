@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
+
+import { fileAt } from './device_file';
 
 /** A bundled asset, as `require('…/picture.png')` gives it. */
 export type AssetModule = number;
@@ -8,5 +9,5 @@ export type AssetModule = number;
 export async function readAssetBytes(module: AssetModule): Promise<Uint8Array> {
   const asset = await Asset.fromModule(module).downloadAsync();
   const uri = asset.localUri ?? asset.uri;
-  return new File(uri).bytes();
+  return fileAt(uri).bytes();
 }

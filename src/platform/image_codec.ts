@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
 import { bytesFromBase64 } from './base64_bytes';
+import { fileUri } from './file_uri';
 import type { DecodedPicture, ImageCodec } from './image_codec_types';
 import { tempFiles } from './temp_files';
 
@@ -8,8 +9,7 @@ export type { DecodedPicture, ImageCodec } from './image_codec_types';
 
 /** Where the manipulator reads a temporary file: a file:// address on a device, a blob: one in the browser. */
 function sourceOf(path: string): string {
-  const uri = tempFiles().playableUri(path);
-  return uri.startsWith('/') ? `file://${uri}` : uri;
+  return fileUri(tempFiles().playableUri(path));
 }
 
 async function render(source: string | ImageRef, size?: { width: number; height: number }): Promise<ImageRef> {

@@ -1,12 +1,9 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { plainPath } from './file_uri';
 import type { ImagePickerPlatform } from './image_picker_types';
 
 export type { ImagePickerPlatform, PickedImage } from './image_picker_types';
-
-function plainPath(uri: string): string {
-  return uri.startsWith('file://') ? decodeURI(uri.slice('file://'.length)) : uri;
-}
 
 // expo-image-picker opens the system gallery on a device and a file chooser (an <input type="file">)
 // in the browser, where the picked file comes back as a blob: address.

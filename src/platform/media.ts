@@ -1,5 +1,6 @@
 import { Asset } from 'expo-media-library';
 
+import { fileUri } from './file_uri';
 import type { GallerySaver } from './media_types';
 
 export type { GallerySaver } from './media_types';
@@ -8,7 +9,7 @@ export type { GallerySaver } from './media_types';
 // into the gallery and yields the new entry.
 const deviceGallery: GallerySaver = {
   async saveImage(path) {
-    const asset = await Asset.create(path.startsWith('/') ? `file://${path}` : path);
+    const asset = await Asset.create(fileUri(path));
     return asset != null;
   },
 };

@@ -1,5 +1,5 @@
 import type { GallerySaver } from './media_types';
-import { tempFiles } from './temp_files';
+import { localFileBlob } from './local_blob';
 
 export type { GallerySaver } from './media_types';
 
@@ -7,11 +7,7 @@ export type { GallerySaver } from './media_types';
 // picture is offered as a download instead.
 const downloadGallery: GallerySaver = {
   async saveImage(path) {
-    const files = tempFiles();
-    const blob = (await files.exists(path))
-      ? new Blob([(await files.read(path)) as BlobPart], { type: 'image/png' })
-      : await (await fetch(path)).blob();
-    const url = URL.createObjectURL(blob);
+    const url = URL.createObjectURL(await localFileBlob(path, 'image/png'));
     const link = document.createElement('a');
     link.href = url;
     link.download = path.slice(path.lastIndexOf('/') + 1) || 'picture.png';
