@@ -139,3 +139,30 @@ test('feedback with two pictures from the file chooser, then the invitation post
 
   expect(appErrors, 'no page errors').toEqual([]);
 });
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the feedback form and the poster buttons stay inside the window', async ({ page, server }) => {
+    const inside = async (what: string, target: ReturnType<Page['getByTestId']>) => {
+      const box = (await target.boundingBox())!;
+      expect(box, `${what} is drawn`).not.toBeNull();
+      expect(box.x, `${what} starts inside`).toBeGreaterThanOrEqual(-0.5);
+      expect(box.x + box.width, `${what} ends inside`).toBeLessThanOrEqual(320.5);
+      expect(box.y + box.height, `${what} is above the bottom edge`).toBeLessThanOrEqual(640.5);
+    };
+    await signInToHome(page, server);
+    await openMyTab(page);
+    await page.getByRole('button', { name: '问题反馈', exact: true }).click();
+    await expect(page.getByTestId('FeedbackPage')).toBeVisible({ timeout: 20_000 });
+    await inside('the type row', page.getByTestId('feedback-type'));
+    await inside('the add cell', page.getByTestId('feedback-add-image'));
+    await inside('the submit button', page.getByTestId('feedback-submit'));
+    await screenshot(page, 'narrow-feedback');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '邀请好友', exact: true }).click();
+    await expect(page.getByTestId('InviteFriendsPage')).toBeVisible({ timeout: 20_000 });
+    await inside('"保存海报"', page.getByTestId('invite-save'));
+    await inside('"分享好友"', page.getByTestId('invite-share'));
+  });
+});
