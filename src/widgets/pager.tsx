@@ -178,6 +178,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         decelerationRate={fractional ? 'fast' : undefined}
         disableIntervalMomentum={fractional}
         scrollEnabled={swipeEnabled}
+        // a scrolling region takes keyboard focus, so it can be scrolled without a pointer
+        focusable={swipeEnabled}
         style={swipeEnabled && !gliding ? webSnap.list : undefined}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={SCROLL_THROTTLE_MS}
