@@ -25,7 +25,7 @@ import {
   MAX_FEEDBACK_IMAGES,
   MAX_FEEDBACK_LENGTH,
   useFeedbackForm,
-} from './feedback_form';
+} from './feedback_logic';
 
 const BACKGROUND = require('../../../assets/images/my_bg.png');
 const PAGE_COLOUR = AppColors.pageGreyCool;

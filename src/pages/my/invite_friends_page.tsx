@@ -79,6 +79,7 @@ export function InviteFriendsPage(): React.JSX.Element {
       now: invitePageDeps.now,
     }));
 
+  // The sheet's barrier takes every tap while it is open, so the button need not wait for it.
   const share = async (): Promise<void> => {
     const scene = await showBottomSheet<WeChatScene>((close) => <ShareSheet close={close} />, { label: '分享' });
     if (scene !== undefined) await poster().shareToWeChat(scene);
@@ -133,7 +134,7 @@ export function InviteFriendsPage(): React.JSX.Element {
           <AppButton
             label={INVITE_TEXTS.share}
             testID="invite-share"
-            onPress={share}
+            onPress={() => void share()}
             style={[styles.button, styles.shareButton]}
           >
             <GradientFill from={AppColors.greenGradientStart} to={AppColors.green} direction="horizontal" />
@@ -164,6 +165,7 @@ function LoadProgress({ share }: { share: number | null }): React.JSX.Element {
       style={styles.progress}
       pointerEvents="none"
       accessibilityRole="progressbar"
+      accessibilityLabel="海报加载进度"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
     >
       <Svg width={RING} height={RING}>

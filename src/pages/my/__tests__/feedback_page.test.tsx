@@ -13,7 +13,7 @@ import { PermissionManager } from '../../../utils/permission_manager';
 import { ToastUtil } from '../../../utils/toast_util';
 import { WHEEL_QUIET_MS } from '../../../widgets/wheel_settle';
 import { renderScreen, settle } from '../../home_page/__tests__/home_test_kit';
-import { FEEDBACK_TEXTS, useFeedbackForm } from '../feedback_form';
+import { FEEDBACK_TEXTS, useFeedbackForm } from '../feedback_logic';
 import { FeedbackPage } from '../feedback_page';
 
 const uploaded = (name: string) =>
