@@ -493,3 +493,30 @@ describe('writing exercises', () => {
     expect(Number.isInteger(result.aiScore * 2)).toBe(true);
   });
 });
+
+describe('reading results', () => {
+  beforeEach(async () => {
+    await signInWithCode(server.settings.demoMobile);
+  });
+
+  test('the score and the analysis follow the answers sent, one cell per question, an unanswered one empty', async () => {
+    const start = (await api.english.startTopic(301)).data!;
+    const [q1, , q3] = start.questions;
+    const submitted = await api.english.submitTopicAnswer({
+      sessionId: start.sessionId,
+      answers: [
+        { question_id: q1!.id, user_answer: 'B' },
+        { question_id: q3!.id, user_answer: 'A' },
+      ],
+      duration: 40,
+    });
+    expect(submitted.code).toBe(0);
+    const result = (await api.english.getTopicResult(start.sessionId)).data!;
+    expect([result.correctCount, result.wrongCount, result.unansweredCount]).toEqual([1, 1, 1]);
+    expect(result.analysis.questions.map((q) => [q.userAnswer, q.isCorrect])).toEqual([
+      ['B', true],
+      ['', false],
+      ['A', false],
+    ]);
+  });
+});
