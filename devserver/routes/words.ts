@@ -74,6 +74,15 @@ const MORE_WORDS: [number, string, string, string, string[], string, string][] =
   [112, 'borrow', 'ˈbɑːroʊ', 'v.', ['借', '借用'], 'Can I borrow your pen?', '我可以借用你的笔吗？'],
 ];
 
+/** How many days the statistics reach back, today included: three pages of 30, the last one partly filled. */
+const STATISTICS_DAYS = 75;
+
+/** The local day `n` calendar days before today. */
+function daysBefore(n: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+}
+
 let pool: Entry[] | null = null;
 
 /** Every word the stand-in knows, as full entries without the learner's status. */
@@ -90,12 +99,11 @@ function wordPool(): Entry[] {
     word,
     phonetic_us: phonetic,
     phonetic_uk: phonetic,
-    audio_us_url: null,
-    audio_uk_url: null,
+    ...wordAudio(word),
     parts_of_speech: [pos],
     definitions: { [pos]: meanings },
-    examples: [{ en, cn, audio_url: null }],
-    example_audio_url: null,
+    examples: [{ en, cn, audio_url: exampleAudio(id) }],
+    example_audio_url: exampleAudio(id),
     inflections: {},
     collocations: [],
     etymology: null,
@@ -104,6 +112,18 @@ function wordPool(): Entry[] {
   }));
   pool = [...full, ...more];
   return pool;
+}
+
+/** Every served word can be heard in both accents (the content host's tone stands in for the recordings). */
+function wordAudio(word: string): { audio_us_url: string; audio_uk_url: string } {
+  return {
+    audio_us_url: `https://cdn.example.com/audio/us/${word}.mp3`,
+    audio_uk_url: `https://cdn.example.com/audio/uk/${word}.mp3`,
+  };
+}
+
+function exampleAudio(id: number): string {
+  return `https://cdn.example.com/audio/ex/${id}.mp3`;
 }
 
 // Ids of the words a test can have generated, so a book holds thousands of words (the benchmark).
@@ -121,8 +141,7 @@ function generatedWords(count: number): Entry[] {
         word,
         phonetic_us: word,
         phonetic_uk: word,
-        audio_us_url: null,
-        audio_uk_url: null,
+        ...wordAudio(word),
         parts_of_speech: ['n.'],
         definitions: { 'n.': [`第 ${i + 1} 个生成的词`] },
         examples: [],
@@ -286,7 +305,9 @@ function mark(ctx: RouteContext) {
           completed: s.reviewedToday.size,
           total: s.reviewedToday.size + [...s.words.values()].filter((x) => x.status === 'reviewing').length,
         };
-  return ok({ word_id: wordId, memory_status: w.status, progress }, '标记成功');
+  // the completion view shows "completed" and "remaining": today's count and what is left of the target
+  const remaining = Math.max(0, Number(progress.total) - progress.completed);
+  return ok({ word_id: wordId, memory_status: w.status, progress: { ...progress, remaining } }, '标记成功');
 }
 
 export const wordRoutes: Route[] = [
@@ -471,15 +492,49 @@ export const wordRoutes: Route[] = [
     path: '/english/words/statistics',
     handler: (ctx) => {
       const page = intParam(ctx, 'page');
-      intParam(ctx, 'page_size');
+      const size = intParam(ctx, 'page_size');
+      if (page < 1 || size < 1) throw badParam('page');
       const stats = fixture<Record<string, unknown>>('study_statistics_model');
       const s = study(ctx);
       stats.today_words = s.learnedToday.size;
       stats.total_learned_words = Number(stats.total_learned_words) + learnedCount(s);
-      // Only the first page has days; the fixture covers one 30-day window.
-      if (page > 1) stats.daily_statistics = [];
+      // STATISTICS_DAYS days up to today, newest page first, each page oldest first.
+      const newest = (page - 1) * size;
+      const oldest = Math.min(page * size, STATISTICS_DAYS) - 1;
+      const days: Record<string, unknown>[] = [];
+      for (let back = oldest; back >= newest; back--) {
+        const day = daysBefore(back);
+        days.push({
+          date: dayText(day),
+          words: back === 0 ? s.learnedToday.size : (back * 7) % 23,
+          study_minutes: back === 0 ? 25 : (back * 37) % 71,
+        });
+      }
+      stats.daily_statistics = days;
+      stats.start_date = days.length > 0 ? days[0]!.date : '';
+      stats.end_date = days.length > 0 ? days[days.length - 1]!.date : '';
       return ok(stats);
     },
   },
-  { method: 'GET', path: '/english/words/memory-records', handler: () => ok(fixture('memory_words_model')) },
+  {
+    method: 'GET',
+    path: '/english/words/memory-records',
+    handler: (ctx) => {
+      // the fixture's words, with the stars the learner has set since
+      const s = study(ctx);
+      const records =
+        fixture<Record<string, { groups: { words: { id: number; is_bookmarked: boolean }[] }[] }>>(
+          'memory_words_model',
+        );
+      for (const part of [records.learn, records.review]) {
+        for (const group of part?.groups ?? []) {
+          for (const word of group.words) {
+            const w = s.words.get(word.id);
+            if (w) word.is_bookmarked = w.bookmarked;
+          }
+        }
+      }
+      return ok(records);
+    },
+  },
 ];
