@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -107,6 +107,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     () => ({
       jumpTo(index: number, animated = true, durationMs = JUMP_MS) {
         stopGlide();
+        // the page jumped to is the one a screen reader and the keyboard reach from the start of the move
+        setShown(index);
         const target = index * pageWidthRef.current;
         if (!animated) {
           listRef.current?.scrollToOffset({ offset: target, animated: false });
@@ -164,6 +166,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   };
 
   const fractional = viewportFraction < 1;
+  const cellData = useMemo(() => ({ renderPage, shown }), [renderPage, shown]);
   return (
     <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
       <VirtualizedList<number>
@@ -178,7 +181,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         initialScrollIndex={initialPage > 0 && initialPage < pageCount ? initialPage : undefined}
         initialNumToRender={Math.ceil(1 / viewportFraction) + 2}
         windowSize={5}
-        extraData={renderPage}
+        // the cells draw again when the pages' drawing or the page on screen changes
+        extraData={cellData}
         renderItem={({ index }) => (
           <View
             style={[{ width: pageWidth }, styles.page, webSnap.page]}

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 112, marginLeft: Spacing.sm, alignItems: 'flex-start' },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 80, marginLeft: Spacing.sm, alignItems: 'flex-start' },
   name: { fontSize: FontSize.headline, fontWeight: 'bold', color: AppColors.text },
   changeChip: {
     marginTop: 6,
@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.orangePale,
   },
   changeText: { marginLeft: Spacing.xxs, fontSize: FontSize.caption, color: AppColors.orange },
-  tags: { flexShrink: 1, marginLeft: Spacing.xs, alignItems: 'flex-end' },
+  // at the right end, on the avatar's line or, wrapped, on a line of their own
+  tags: { flexShrink: 1, marginLeft: 'auto', paddingLeft: Spacing.xs, alignItems: 'flex-end' },
   tag: {
     marginVertical: 2,
     paddingHorizontal: Spacing.xs,
