@@ -132,45 +132,46 @@ export function StartStudyAppBar(props: StartStudyAppBarProps): React.JSX.Elemen
             <Text style={styles.clockText}>{formatTime(elapsedSeconds)}</Text>
           </Pressable>
         ) : null}
-        <View style={styles.flex} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={isFavorite && starActive ? '取消收藏' : '收藏'}
-          accessibilityState={{ selected: starActive && isFavorite, disabled: !starActive }}
-          disabled={!starActive}
-          hitSlop={8}
-          onPress={onFavoriteTap}
-          style={styles.action}
-          testID="StartStudyAppBar.star"
-        >
-          <AssetSvg
-            table={WORD_SVGS}
-            path={starActive && isFavorite ? 'assets/svgs/favorited.svg' : 'assets/svgs/not_favorited.svg'}
-            width={20}
-            height={20}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="熟"
-          accessibilityState={{ selected: mastered || highlighted }}
-          hitSlop={8}
-          onPress={onMastered}
-          style={styles.action}
-          testID="StartStudyAppBar.mastered"
-        >
-          <Text style={[styles.mastered, mastered || highlighted ? styles.masteredOn : null]}>熟</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="更多"
-          hitSlop={8}
-          onPress={openMenu}
-          style={styles.action}
-          testID="StartStudyAppBar.menu"
-        >
-          <AssetSvg table={WORD_SVGS} path="assets/svgs/player_action.svg" width={20} height={20} />
-        </Pressable>
+        <View style={styles.trailing}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isFavorite && starActive ? '取消收藏' : '收藏'}
+            accessibilityState={{ selected: starActive && isFavorite, disabled: !starActive }}
+            disabled={!starActive}
+            hitSlop={8}
+            onPress={onFavoriteTap}
+            style={styles.action}
+            testID="StartStudyAppBar.star"
+          >
+            <AssetSvg
+              table={WORD_SVGS}
+              path={starActive && isFavorite ? 'assets/svgs/favorited.svg' : 'assets/svgs/not_favorited.svg'}
+              width={20}
+              height={20}
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="熟"
+            accessibilityState={{ selected: mastered || highlighted }}
+            hitSlop={8}
+            onPress={onMastered}
+            style={styles.action}
+            testID="StartStudyAppBar.mastered"
+          >
+            <Text style={[styles.mastered, mastered || highlighted ? styles.masteredOn : null]}>熟</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            hitSlop={8}
+            onPress={openMenu}
+            style={styles.action}
+            testID="StartStudyAppBar.menu"
+          >
+            <AssetSvg table={WORD_SVGS} path="assets/svgs/player_action.svg" width={20} height={20} />
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -251,7 +252,8 @@ const styles = StyleSheet.create({
   counter: { fontSize: WordFont.body, color: WordColors.text, marginRight: 12 },
   clock: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 8 },
   clockText: { marginLeft: 4, fontSize: WordFont.body, color: WordColors.text },
-  flex: { flex: 1 },
+  // the star, "熟" and the menu keep together at the right end, wrapped or not
+  trailing: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   mastered: { fontSize: WordFont.heading, fontWeight: 'bold', color: WordColors.text },
   masteredOn: { color: WordColors.highlight },
