@@ -11,6 +11,8 @@ test('the keyboard and the accessibility tree reach only the plan tiles and the 
   const plan = page.getByTestId('home-learning-plan');
   await expect(plan.getByRole('button')).toHaveCount(4);
   await expect(page.getByTestId('learning-plan-page-0')).toHaveAttribute('aria-hidden', 'true');
+  // of the banners laid out side by side for the carousel, only the one shown
+  await expect(page.getByTestId('home-banner').getByRole('button')).toHaveCount(1);
 
   // Tab through the page: focus never lands inside a page that is out of sight
   const hiddenFocus: string[] = [];
