@@ -172,7 +172,7 @@ const SIDE_ROOM = 20;
 
 /** Straight segments over a fading area, a dot and a value label on every point, dates underneath. */
 function LineChart({ data, width, height }: { data: ChartData; width: number; height: number }) {
-  if (data.empty) return <Svg width={width} height={height} accessibilityLabel="暂无学习记录" />;
+  if (data.empty) return <Svg width={width} height={height} accessibilityLabel="暂无数据" />;
   const plotBottom = height - LABEL_BAND;
   const plotWidth = width - 2 * SIDE_ROOM;
   const span = data.maxX - data.minX;

@@ -43,7 +43,7 @@ describe('StudyStatisticsPage', () => {
   it('moves the chart to the new counts over 150 ms, straight', async () => {
     await openPage(() => Promise.resolve(ok(STATISTICS)));
     expect(screen.getByText('12词')).toBeTruthy();
-    expect(screen.getByLabelText('暂无学习记录')).toBeTruthy();
+    expect(screen.getByLabelText('暂无数据')).toBeTruthy();
     act(() => jest.advanceTimersByTime(80));
     const [first = 0, second = 0] = drawnCounts();
     expect(first).toBeGreaterThan(0);
