@@ -1030,14 +1030,15 @@ describe('the tutor choice reads its own envelope', () => {
   });
 });
 
-test('the new-words reply is logged before it is read', async () => {
+test('the new-words reply is logged by its size, never its words', async () => {
   const log = console.log as jest.Mock;
   log.mockClear();
-  server.reply = { text: envelope('{"words":[],"progress":{"completed":0,"total":10}}') };
+  const text = envelope('{"words":[{"id":1,"word":"abandon"}],"progress":{"completed":0,"total":10}}');
+  server.reply = { text };
   await api.english.getNewWords(7);
-  expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(
-    expect.stringMatching(/^\[DEBUG\] getNewWords response: \{"code":0/),
-  );
+  const lines = log.mock.calls.map((c) => String(c[0]));
+  expect(lines).toContainEqual(`[DEBUG] getNewWords response: ${text.length} characters`);
+  expect(lines.join('\n')).not.toContain('abandon');
 });
 
 // The word table is decoded by JSON.parse without the key check; a definitions object holding an
