@@ -10,6 +10,7 @@ import { AliyunTtsService } from '../../services/ai/aliyun_tts_service';
 import { chunkIncrement } from '../../services/ai/chat_stream_reader';
 import { SpeechCredentials } from '../../services/ai/speech_credentials';
 import { AudioPlayerManager } from '../../utils/audio_player_manager';
+import { errorMessage } from '../../utils/error_message';
 import { LogUtil } from '../../utils/log_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
@@ -92,8 +93,8 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const FIRST_LOAD_ATTEMPTS = 10;
-const FIRST_LOAD_RETRY_MS = 50;
+// How near the end the learner may be and still count as reading the newest message.
+const PIN_SLACK = 48;
 
 function maxOffset(extent: { content: number; viewport: number }): number {
   return Math.max(0, extent.content - extent.viewport);
@@ -111,6 +112,9 @@ export function useAIChat(target: ChatTarget) {
   const [playingId, setPlayingIdState] = useState<number | null>(null);
   const [synthesizingId, setSynthesizingId] = useState<number | null>(null);
   const [text, setText] = useState('');
+  const [loadError, setLoadError] = useState<string | null>(null);
+  // The tutor message a reply is streaming into.
+  const [streamingId, setStreamingId] = useState<number | null>(null);
 
   // Mirrors for the steps that run across awaits.
   const messagesRef = useRef<readonly AIMessageModel[]>([]);
@@ -121,6 +125,10 @@ export function useAIChat(target: ChatTarget) {
   const textRef = useRef('');
   const listRef = useRef<FlatList<AIMessageModel> | null>(null);
   const extent = useRef({ content: 0, viewport: 0, offset: 0 });
+  // The list follows its end while the learner has not scrolled up from it.
+  const pinned = useRef(true);
+  // Stops the opening reply when the page goes.
+  const openingAbort = useRef<AbortController | null>(null);
 
   const setMessages = useCallback(
     (change: (list: readonly AIMessageModel[]) => readonly AIMessageModel[]) => {
@@ -138,31 +146,30 @@ export function useAIChat(target: ChatTarget) {
     setText(value);
   }, []);
 
+  /**
+   * Scrolls to the end of the list after the next frame. A first load, and every call while the list
+   * follows its end, also keeps following as rows are laid out (see onContentSizeChange); a call made
+   * for a streamed piece does nothing once the learner has scrolled up (`follow`).
+   */
   const scrollToBottom = useCallback(
-    ({ isFirstLoad = false, attempt = 0 }: { isFirstLoad?: boolean; attempt?: number } = {}) => {
-      // Each call works after the next frame; a first load follows the list while its rows are laid out.
-      const run = (firstLoad: boolean, tries: number): void => {
-        requestAnimationFrame(() => {
-          const list = listRef.current;
-          if (!isMounted() || !list) return;
-          if (!firstLoad) {
-            list.scrollToEnd({ animated: true });
-            return;
-          }
-          const noted = maxOffset(extent.current);
-          list.scrollToEnd({ animated: false });
-          if (tries >= FIRST_LOAD_ATTEMPTS) return;
-          setTimeout(() => {
-            if (!isMounted()) return;
-            const now = maxOffset(extent.current);
-            if (now > noted || now > extent.current.offset) run(true, tries + 1);
-          }, FIRST_LOAD_RETRY_MS);
-        });
-      };
-      run(isFirstLoad, attempt);
+    ({ isFirstLoad = false, follow = false }: { isFirstLoad?: boolean; follow?: boolean } = {}) => {
+      if (isFirstLoad) pinned.current = true;
+      if (follow && !pinned.current) return;
+      requestAnimationFrame(() => {
+        const list = listRef.current;
+        if (!isMounted() || !list) return;
+        if (follow && !pinned.current) return;
+        list.scrollToEnd({ animated: !isFirstLoad });
+      });
     },
     [isMounted],
   );
+
+  /** The learner's own turn brings the newest message into view, wherever the list was. */
+  const showNewest = useCallback(() => {
+    pinned.current = true;
+    scrollToBottom();
+  }, [scrollToBottom]);
 
   const replaceMessage = useCallback(
     (id: number, en: string, cn: string) => {
@@ -260,7 +267,8 @@ export function useAIChat(target: ChatTarget) {
           textCn: '',
         }),
       ]);
-      scrollToBottom();
+      showNewest();
+      setStreamingId(placeholderId);
       const history = historyFor(messagesRef.current, content);
       let running = '';
       try {
@@ -270,14 +278,14 @@ export function useAIChat(target: ChatTarget) {
           // After the page has gone the reply still streams in, to be saved when complete.
           if (isMounted()) {
             replaceMessage(placeholderId, en, cn);
-            scrollToBottom();
+            scrollToBottom({ follow: true });
           } else {
             messagesRef.current = messagesRef.current.map((m) =>
               m.messageId === placeholderId ? m.withTexts(en, cn) : m,
             );
           }
         }
-        if (isMounted()) scrollToBottom();
+        if (isMounted()) scrollToBottom({ follow: true });
         const session = conversationRef.current;
         if (session) {
           const { en, cn } = services.ai.parseAiContent(running);
@@ -290,9 +298,21 @@ export function useAIChat(target: ChatTarget) {
           ToastUtil.show(`${CHAT_TEXTS.replyError}${String(error)}`);
           removeMessage(placeholderId);
         }
+      } finally {
+        if (isMounted()) setStreamingId(null);
       }
     },
-    [isMounted, playVoice, removeMessage, replaceMessage, saveMessageToBackend, scrollToBottom, services, setMessages],
+    [
+      isMounted,
+      playVoice,
+      removeMessage,
+      replaceMessage,
+      saveMessageToBackend,
+      scrollToBottom,
+      services,
+      setMessages,
+      showNewest,
+    ],
   );
 
   const addLearnerMessage = useCallback(
@@ -305,10 +325,10 @@ export function useAIChat(target: ChatTarget) {
         textCn: '',
       });
       setMessages((list) => [...list, message]);
-      scrollToBottom();
+      showNewest();
       return message;
     },
-    [scrollToBottom, setMessages],
+    [setMessages, showNewest],
   );
 
   const handleSendMessage = useCallback(async () => {
@@ -395,7 +415,7 @@ export function useAIChat(target: ChatTarget) {
               : m,
           ),
         );
-        scrollToBottom();
+        showNewest();
         await streamAiResponse(content);
       } catch (error) {
         LogUtil.d(`voice turn failed: ${errorText(error)}`);
@@ -404,8 +424,10 @@ export function useAIChat(target: ChatTarget) {
         responding.current = false;
       }
     },
-    [addLearnerMessage, handleSendError, scrollToBottom, services, setMessages, streamAiResponse],
+    [addLearnerMessage, handleSendError, services, setMessages, showNewest, streamAiResponse],
   );
+
+  const speak = useCallback((id: number, content: string) => void playVoice(id, content), [playVoice]);
 
   const toggleTranslation = useCallback((id: number) => {
     setShown((shown) => {
@@ -419,8 +441,10 @@ export function useAIChat(target: ChatTarget) {
     responding.current = true;
     let running = '';
     let replyId: number | null = null;
+    const abort = new AbortController();
+    openingAbort.current = abort;
     try {
-      for await (const chunk of services.ai.streamChatWithConfigPrompt({ messages: [] })) {
+      for await (const chunk of services.ai.streamChatWithConfigPrompt({ messages: [], signal: abort.signal })) {
         // The opening reply stops with the page and is not saved.
         if (!isMounted()) return;
         running += chunkIncrement(chunk);
@@ -428,6 +452,7 @@ export function useAIChat(target: ChatTarget) {
         if (replyId === null) {
           const id = generateMessageId();
           replyId = id;
+          setStreamingId(id);
           setMessages((list) => [
             ...list,
             AIMessageModel.turn({ messageId: id, turnNumber: list.length + 1, sender: 'ai', textEn: en, textCn: cn }),
@@ -435,7 +460,7 @@ export function useAIChat(target: ChatTarget) {
         } else {
           replaceMessage(replyId, en, cn);
         }
-        scrollToBottom();
+        scrollToBottom({ follow: true });
       }
       const session = conversationRef.current;
       if (isMounted() && session) {
@@ -446,17 +471,15 @@ export function useAIChat(target: ChatTarget) {
     } catch (error) {
       LogUtil.d(`opening reply failed: ${String(error)}`);
     } finally {
+      if (openingAbort.current === abort) openingAbort.current = null;
+      if (isMounted()) setStreamingId(null);
       responding.current = false;
     }
   }, [isMounted, playVoice, replaceMessage, saveMessageToBackend, scrollToBottom, services, setMessages]);
 
-  useEffect(() => {
-    let started = false;
-    const initData = async () => {
-      if (started) return;
-      started = true;
+  const initData = useCallback(
+    async () => {
       try {
-        setLoading(true);
         const english = ApiManager.apiManager.english;
         const request = { tutorId: target.tutorId, sceneId: target.sceneId, conversationMode: target.mode };
         const [configReply, sessionReply] = await Promise.all([
@@ -503,45 +526,81 @@ export function useAIChat(target: ChatTarget) {
         }
         if (session) scrollToBottom({ isFirstLoad: true });
       } catch (error) {
+        // A start-up request that failed outright (no reply, an HTTP error) leaves nothing to talk in:
+        // the page says so and offers to try again.
         LogUtil.d(`chat start-up failed: ${errorText(error)}`);
-        if (isMounted()) setLoading(false);
+        if (!isMounted()) return;
+        const text = errorMessage(error);
+        setLoadError(text === '' ? CHAT_TEXTS.sessionFailed : text);
+        setLoading(false);
       }
-    };
-    void initData();
-    // Start-up runs once, when the page is first built.
+    },
+    // The steps reach the page's state through refs and stable callbacks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
+
+  useEffect(() => {
+    // Start-up runs once, when the page is first built (the loading flag is set from the start); its
+    // state changes come after the requests' replies.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void initData();
+  }, [initData]);
+
+  const retry = useCallback(() => {
+    setLoadError(null);
+    setLoading(true);
+    return initData();
+  }, [initData]);
 
   useEffect(
     () => () => {
+      openingAbort.current?.abort();
       void chatPageDeps.player().stop();
     },
     [],
   );
 
+  const onContentSizeChange = useCallback((_w: number, h: number) => {
+    const grew = h > extent.current.content;
+    extent.current.content = h;
+    // Rows laid out after a jump (a long history, a growing reply) move the end: follow it.
+    if (grew && pinned.current) listRef.current?.scrollToEnd({ animated: false });
+  }, []);
+  const onListLayout = useCallback((h: number) => {
+    const shrank = h < extent.current.viewport;
+    extent.current.viewport = h;
+    if (shrank && pinned.current) listRef.current?.scrollToEnd({ animated: false });
+  }, []);
+  const onListScroll = useCallback((y: number) => {
+    const previous = extent.current.offset;
+    extent.current.offset = y;
+    // At the end the list follows again; a move up from there lets the learner read in peace.
+    if (y >= maxOffset(extent.current) - PIN_SLACK) pinned.current = true;
+    else if (y < previous - 1) pinned.current = false;
+  }, []);
+
   return {
     loading,
+    loadError,
+    retry,
     messages,
     config,
     conversation,
     shownTranslations,
     playingId,
     synthesizingId,
+    streamingId,
     text,
     listRef,
     changeText,
     handleSendMessage,
     handleVoiceSend,
     playVoice,
+    speak,
     toggleTranslation,
-    onContentSizeChange: (_w: number, h: number) => {
-      extent.current.content = h;
-    },
-    onListLayout: (h: number) => {
-      extent.current.viewport = h;
-    },
-    onListScroll: (y: number) => {
-      extent.current.offset = y;
-    },
+    onContentSizeChange,
+    onListLayout,
+    onListScroll,
   };
 }

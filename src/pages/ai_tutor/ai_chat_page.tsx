@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/theme';
 import { assetAspectRatio, assetImage } from '../../widgets/asset_images';
+import { ErrorRetryView } from '../../widgets/error_retry_view';
 import { useAIChat } from './ai_chat_logic';
 import { AIChatAppBar } from './widgets/ai_chat_app_bar';
 import { AIChatMessageList } from './widgets/ai_chat_message_list';
@@ -41,6 +42,8 @@ export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.J
           <View style={styles.loading}>
             <ActivityIndicator color={AppColors.green} size="large" accessibilityLabel="加载中" />
           </View>
+        ) : chat.loadError !== null ? (
+          <ErrorRetryView message={chat.loadError} retryText="重试" onRetry={() => void chat.retry()} />
         ) : (
           <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             <View style={styles.safe}>
@@ -51,8 +54,9 @@ export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.J
                 shownTranslations={chat.shownTranslations}
                 playingId={chat.playingId}
                 synthesizingId={chat.synthesizingId}
+                streamingId={chat.streamingId}
                 onTranslate={chat.toggleTranslation}
-                onSpeak={(id, text) => void chat.playVoice(id, text)}
+                onSpeak={chat.speak}
                 onContentSizeChange={chat.onContentSizeChange}
                 onLayout={chat.onListLayout}
                 onScroll={chat.onListScroll}
