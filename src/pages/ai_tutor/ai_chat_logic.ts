@@ -89,10 +89,6 @@ export function generateMessageId(): number {
   return id;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 // How near the end the learner may be and still count as reading the newest message.
 const PIN_SLACK = 48;
 
@@ -193,7 +189,7 @@ export function useAIChat(target: ChatTarget) {
         });
         if (reply.code !== 0) LogUtil.d(`save message refused: ${reply.msg}`);
       } catch (error) {
-        LogUtil.d(`save message failed: ${errorText(error)}`);
+        LogUtil.d(`save message failed: ${errorMessage(error)}`);
       }
     },
     [],
@@ -225,7 +221,7 @@ export function useAIChat(target: ChatTarget) {
         try {
           file = await services.tts.generateAudio(source, configRef.current?.tutor?.speechRate ?? 0);
         } catch (error) {
-          LogUtil.d(`synthesis failed: ${errorText(error)}`);
+          LogUtil.d(`synthesis failed: ${errorMessage(error)}`);
           // A page the learner has left says nothing.
           if (isMounted()) ToastUtil.show(CHAT_TEXTS.synthesisError);
         }
@@ -349,7 +345,7 @@ export function useAIChat(target: ChatTarget) {
         if (check.code !== 0) refused = check.msg;
       } catch (error) {
         // The check itself failed: the turn ends like a failed spoken turn, and the chat stays usable.
-        LogUtil.d(`content check failed: ${errorText(error)}`);
+        LogUtil.d(`content check failed: ${errorMessage(error)}`);
         refused = CHAT_TEXTS.sendError;
       }
       if (refused !== null) {
@@ -418,7 +414,7 @@ export function useAIChat(target: ChatTarget) {
         showNewest();
         await streamAiResponse(content);
       } catch (error) {
-        LogUtil.d(`voice turn failed: ${errorText(error)}`);
+        LogUtil.d(`voice turn failed: ${errorMessage(error)}`);
         handleSendError(CHAT_TEXTS.sendError, message);
       } finally {
         responding.current = false;
@@ -528,9 +524,9 @@ export function useAIChat(target: ChatTarget) {
       } catch (error) {
         // A start-up request that failed outright (no reply, an HTTP error) leaves nothing to talk in:
         // the page says so and offers to try again.
-        LogUtil.d(`chat start-up failed: ${errorText(error)}`);
-        if (!isMounted()) return;
         const text = errorMessage(error);
+        LogUtil.d(`chat start-up failed: ${text}`);
+        if (!isMounted()) return;
         setLoadError(text === '' ? CHAT_TEXTS.sessionFailed : text);
         setLoading(false);
       }

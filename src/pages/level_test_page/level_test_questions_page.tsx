@@ -1,6 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { createElement, useContext, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, Spacing } from '../../config/theme';
@@ -15,9 +15,8 @@ import { useNotifier } from '../../utils/notifier';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { ToastConfirmDialog } from '../../widgets/dialogs/toast_confirm_dialog';
-import { ErrorRetryView } from '../../widgets/error_retry_view';
-import { BackArrowIcon } from '../../widgets/icons/back_arrow_icon';
-import { assessmentImage, imageHeightFor } from './assessment_images';
+import { BackOverErrorView } from '../../widgets/error_retry_view';
+import { assessmentImage } from './assessment_images';
 import {
   PLACEMENT_TEXTS,
   PlacementTestRun,
@@ -32,6 +31,7 @@ import {
   LevelTestQuestionContent,
 } from './views/level_test_views';
 import { SkeletonLoading } from './views/skeleton_loading';
+import { PageBackground } from '../../widgets/page_background';
 
 const BG = 'assets/images/level_test_questions_page_bg.png';
 
@@ -86,7 +86,6 @@ export function LevelTestQuestionsPage(): React.JSX.Element {
     () => new PlacementTestRun(placementDeps(isMounted, () => (route ? routeObserver.isOnTop(route.key) : true))),
   );
   const state = useNotifier(run.state);
-  const { width } = useWindowDimensions();
 
   useEffect(() => {
     run.start();
@@ -110,10 +109,7 @@ export function LevelTestQuestionsPage(): React.JSX.Element {
   }, [navigation, run]);
 
   const bg = assessmentImage(BG);
-  const background =
-    bg === undefined ? null : (
-      <Image source={bg} style={[styles.bg, { width, height: imageHeightFor(bg, width) }]} resizeMode="cover" />
-    );
+  const background = <PageBackground source={bg} color={AppColors.pageGrey} />;
 
   if (state.loading) {
     return (
@@ -127,17 +123,8 @@ export function LevelTestQuestionsPage(): React.JSX.Element {
   if (!asking || question === null || state.stage === null) {
     return (
       <View style={styles.page}>
-        <View style={[styles.errorBar, { marginTop: insets?.top ?? 0 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            style={styles.back}
-            onPress={() => NavUtils.pop()}
-          >
-            <BackArrowIcon color={AppColors.text} />
-          </Pressable>
-        </View>
-        <ErrorRetryView
+        <BackOverErrorView
+          topInset={insets?.top ?? 0}
           message={errorText ?? PLACEMENT_TEXTS.loadFailed}
           retryText="重试"
           onRetry={() => run.retry()}
@@ -169,9 +156,6 @@ export function LevelTestQuestionsPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGrey },
-  bg: { position: 'absolute', top: 0, left: 0 },
-  errorBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingHorizontal: Spacing.xl },
   fill: { flex: 1, minHeight: Spacing.xl },

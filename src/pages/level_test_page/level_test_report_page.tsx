@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
@@ -8,9 +8,8 @@ import { ApiManager } from '../../services/api/api_manager';
 import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
 import { useIsMounted } from '../../utils/use_is_mounted';
-import { ErrorRetryView } from '../../widgets/error_retry_view';
-import { BackArrowIcon } from '../../widgets/icons/back_arrow_icon';
-import { ShimmerBox } from '../../widgets/shimmer_box';
+import { BackOverErrorView } from '../../widgets/error_retry_view';
+import { ShimmerWidget } from '../../widgets/shimmer_widget';
 import { assessmentImage, imageWidthFor } from './assessment_images';
 import { ConfirmButton } from './views/level_widgets';
 
@@ -128,15 +127,15 @@ export function LevelTestReportSkeleton(): React.JSX.Element {
         style={[styles.skeleton, { paddingTop: (insets?.top ?? 0) + Spacing.xl }]}
         testID="level-test-report-skeleton"
       >
-        <ShimmerBox width={180} height={24} radius={Radius.xs} />
-        <ShimmerBox width={140} height={44} radius={Radius.md} style={styles.skeletonGap} />
+        <ShimmerWidget width={180} height={24} radius={Radius.xs} />
+        <ShimmerWidget width={140} height={44} radius={Radius.md} style={styles.skeletonGap} />
         <View style={styles.skeletonCard}>
           {[0, 1, 2, 3, 4, 5].map((i) => (
             <View key={i} style={styles.skeletonRow}>
-              <ShimmerBox width={40} height={40} radius={20} />
+              <ShimmerWidget width={40} height={40} radius={20} />
               <View style={styles.skeletonLines}>
-                <ShimmerBox width="60%" height={14} radius={Radius.xs} />
-                <ShimmerBox width="90%" height={12} radius={Radius.xs} style={styles.skeletonLine} />
+                <ShimmerWidget width="60%" height={14} radius={Radius.xs} />
+                <ShimmerWidget width="90%" height={12} radius={Radius.xs} style={styles.skeletonLine} />
               </View>
             </View>
           ))}
@@ -144,12 +143,12 @@ export function LevelTestReportSkeleton(): React.JSX.Element {
         <View style={styles.skeletonCard}>
           {[0, 1, 2].map((i) => (
             <View key={i} style={styles.skeletonItem}>
-              <ShimmerBox width="40%" height={14} radius={Radius.xs} />
-              <ShimmerBox width="100%" height={12} radius={Radius.xs} style={styles.skeletonLine} />
+              <ShimmerWidget width="40%" height={14} radius={Radius.xs} />
+              <ShimmerWidget width="100%" height={12} radius={Radius.xs} style={styles.skeletonLine} />
             </View>
           ))}
         </View>
-        <ShimmerBox width="100%" height={48} radius={24} style={styles.skeletonGap} />
+        <ShimmerWidget width="100%" height={48} radius={24} style={styles.skeletonGap} />
       </View>
     </Background>
   );
@@ -164,18 +163,13 @@ export function LevelTestReportPage({ testRecordId }: LevelTestReportPageProps):
 
   if (report === null) {
     return (
-      <View style={[styles.page, styles.plain, { paddingTop: insets?.top ?? 0 }]}>
-        <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            style={styles.back}
-            onPress={() => NavUtils.pop()}
-          >
-            <BackArrowIcon color={AppColors.text} />
-          </Pressable>
-        </View>
-        <ErrorRetryView message={error ?? REPORT_TEXTS.loadFailed} retryText="重试" onRetry={retry} />
+      <View style={[styles.page, styles.plain]}>
+        <BackOverErrorView
+          topInset={insets?.top ?? 0}
+          message={error === null || error === '' ? REPORT_TEXTS.loadFailed : error}
+          retryText="重试"
+          onRetry={retry}
+        />
       </View>
     );
   }
@@ -235,8 +229,6 @@ export function LevelTestReportPage({ testRecordId }: LevelTestReportPageProps):
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGrey },
   plain: { backgroundColor: AppColors.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: Spacing.md },
   robot: { position: 'absolute', right: Spacing.md, width: 96, height: 96 },
   sectionTitle: { alignSelf: 'flex-start', justifyContent: 'flex-end', marginBottom: Spacing.sm },

@@ -1,17 +1,7 @@
 // The placement test's stateless views: the header with the stage numeral and the countdown pie, the
 // question progress bar, the question bodies by type, and the option list with its staggered entrance.
 import React, { useContext, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -33,6 +23,7 @@ import {
   widestOption,
 } from '../level_test_view_logic';
 import { QuestionAnimation } from './question_animation';
+import { ProgressTrack } from './progress_track';
 
 type Question = LevelTestStartModel.Question;
 
@@ -114,37 +105,24 @@ export function LevelTestHeader({
 
 /** The question progress bar: (index + 1) of count filled, with a dot at its end. */
 export function LevelTestProgressBar({ index, count }: { index: number; count: number }): React.JSX.Element {
-  const fraction = progressFraction(index, count);
-  const [trackWidth, setTrackWidth] = useState(0);
-  const [width] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(width, {
-      toValue: trackWidth * fraction,
-      duration: 300,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fraction, trackWidth, width]);
   return (
     <View style={styles.progressRow}>
-      <View
-        style={styles.progressTrack}
-        onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="答题进度"
-        accessibilityValue={{ min: 0, max: count, now: Math.min(index + 1, count) }}
+      <ProgressTrack
+        fraction={progressFraction(index, count)}
+        label="答题进度"
+        value={{ min: 0, max: count, now: Math.min(index + 1, count) }}
+        trackStyle={styles.progressTrack}
+        fillStyle={styles.progressFill}
+        easing={PROGRESS_EASING}
       >
-        <Animated.View style={[styles.progressFill, { width }]}>
-          <View style={styles.progressDot} />
-        </Animated.View>
-      </View>
+        <View style={styles.progressDot} />
+      </ProgressTrack>
       <Text style={styles.progressText}>{`${Math.min(index + 1, count)}/${count}`}</Text>
     </View>
   );
 }
+
+const PROGRESS_EASING = Easing.out(Easing.ease);
 
 const BLANK_STYLE: TextStyle = { fontSize: FontSize.titleLarge, fontWeight: 'bold' };
 
@@ -176,6 +154,45 @@ export function MultiFillQuestion({
   );
 }
 
+/** A vocabulary question: its text centred over the full width, large and bold. */
+export function VocabQuestion({ question }: { question: Question }): React.JSX.Element {
+  return <Text style={styles.vocabText}>{question.questionText}</Text>;
+}
+
+/** A reading question: the passage when there is one, then the question in bold. */
+export function ReadingQuestion({ question }: { question: Question }): React.JSX.Element {
+  const passage = optionalText(question.readingText);
+  return (
+    <View>
+      {passage === null ? null : <Text style={styles.passage}>{passage}</Text>}
+      <Text style={styles.readingQuestion}>{question.questionText}</Text>
+    </View>
+  );
+}
+
+/** A listening question: only the listening icon; a tap plays the question's sound when it has one. */
+export function ListeningQuestion({
+  question,
+  onPlay,
+}: {
+  question: Question;
+  onPlay: (url: string) => void;
+}): React.JSX.Element {
+  const url = optionalText(question.audioUrl);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="播放听力"
+      style={styles.listening}
+      onPress={() => {
+        if (url !== null) onPlay(url);
+      }}
+    >
+      <AssessmentSvg path="assets/svgs/listening.svg" width={96} height={96} />
+    </Pressable>
+  );
+}
+
 function QuestionBody({
   question,
   picks,
@@ -187,31 +204,11 @@ function QuestionBody({
 }): React.JSX.Element {
   switch (question.questionType) {
     case 'vocab':
-      return <Text style={styles.vocabText}>{question.questionText}</Text>;
-    case 'reading': {
-      const passage = optionalText(question.readingText);
-      return (
-        <View>
-          {passage === null ? null : <Text style={styles.passage}>{passage}</Text>}
-          <Text style={styles.readingQuestion}>{question.questionText}</Text>
-        </View>
-      );
-    }
-    case 'listening': {
-      const url = optionalText(question.audioUrl);
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="播放听力"
-          style={styles.listening}
-          onPress={() => {
-            if (url !== null) onPlay(url);
-          }}
-        >
-          <AssessmentSvg path="assets/svgs/listening.svg" width={96} height={96} />
-        </Pressable>
-      );
-    }
+      return <VocabQuestion question={question} />;
+    case 'reading':
+      return <ReadingQuestion question={question} />;
+    case 'listening':
+      return <ListeningQuestion question={question} onPlay={onPlay} />;
     case 'multi_fill':
       return <MultiFillQuestion question={question} picks={picks} />;
     default:
