@@ -70,6 +70,9 @@ const MessageRow = React.memo(function MessageRow({
 
 const keyOf = (m: AIMessageModel) => String(m.messageId);
 
+/** How many screens of rows the list keeps drawn around the one in view. */
+const CHAT_WINDOW_SCREENS = 5;
+
 /** The conversation, oldest first, one bubble per message, built as rows scroll into view. */
 export function AIChatMessageList(props: AIChatMessageListProps): React.JSX.Element {
   const { messages, listRef, avatarUrl, shownTranslations, playingId, synthesizingId } = props;
@@ -107,6 +110,9 @@ export function AIChatMessageList(props: AIChatMessageListProps): React.JSX.Elem
         [onScroll],
       )}
       scrollEventThrottle={50}
+      // A few screens of rows around the view: a piece of a reply then costs the same in a long
+      // conversation as in a short one.
+      windowSize={CHAT_WINDOW_SCREENS}
       keyboardShouldPersistTaps="handled"
       testID="chat-message-list"
       renderItem={renderItem}
