@@ -925,6 +925,18 @@ describe('payload kinds', () => {
     });
     expect(r.data).toEqual({ word_id: 7, progress: null });
   });
+
+  test.each<[string, (g: Groups) => Promise<ApiResponse<unknown>>]>([
+    [
+      'a mark',
+      (g) => g.english.markWords({ wordId: 7, type: WordType.review, status: WordStatus.known, studyDuration: 0 }),
+    ],
+    ['a reading submission', (g) => g.english.submitTopicAnswer({ sessionId: 200, answers: [], duration: 30 })],
+  ])('%s answered {} (no code) is a failed reply with nothing in it', async (_name, call) => {
+    server.reply = { text: '{}' };
+    const r = await call(api);
+    expect([r.isSuccess, r.data]).toEqual([false, null]);
+  });
 });
 
 describe('ids in paths', () => {
