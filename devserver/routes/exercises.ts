@@ -5,6 +5,7 @@
 import type { Route, RouteContext } from '../app';
 import { fail, ok } from '../envelope';
 import { fixture } from '../fixtures';
+import { essayScore, polishEssay, writingExercise } from '../writing_marking';
 import {
   badParam,
   dayText,
@@ -205,7 +206,7 @@ export const exerciseRoutes: Route[] = [
           reading_content: '',
           questions: [],
           total_questions: 0,
-          writing_prompt: writing.writing_prompt,
+          ...writingExercise(item.id, writing.writing_prompt),
         });
       }
       if (item.type === 'listening') {
@@ -229,7 +230,7 @@ export const exerciseRoutes: Route[] = [
       if (session.submittedAt !== null) return fail(409, '该练习已提交');
       session.duration = intParam(ctx, 'duration');
       if (session.type === 'writing') {
-        session.content = textParam(ctx, 'content', true);
+        session.content = textParam(ctx, 'content');
       } else {
         const answers = ctx.params.answers;
         const valid =
@@ -271,8 +272,15 @@ export const exerciseRoutes: Route[] = [
         is_favorited: favorited,
       };
       if (item.type === 'writing') {
-        const result = fixture<{ analysis: Record<string, unknown> }>('writing_result_model');
-        return ok({ ...result, ...common, analysis: { ...result.analysis, user_content: session.content ?? '' } });
+        const result = fixture<{ writing_prompt: string; analysis: Record<string, unknown> }>('writing_result_model');
+        const content = session.content ?? '';
+        return ok({
+          ...result,
+          ...common,
+          ai_score: essayScore(content),
+          writing_prompt: writingExercise(item.id, result.writing_prompt).writing_prompt,
+          analysis: { ...result.analysis, user_content: content, ai_polished_content: polishEssay(content) },
+        });
       }
       const s = score(session);
       const result = fixture<Record<string, unknown>>('topic_result_model');

@@ -163,6 +163,8 @@ export const AppColors = {
   dividerLight: '#E5E5E5',
   /** Picture placeholders and empty boxes. */
   fill: '#EEEEEE',
+  /** A switch pill while it is off ("AI润色"). */
+  pillOff: '#D8D8D8',
   /** Small grey buttons. */
   fillLight: '#F0F0F0',
   /** The light stop of a grey shimmer. */
@@ -223,6 +225,8 @@ export const FontSize = {
   giant: 40,
   /** The headword of a word card. */
   word: 32,
+  /** The AI score of a writing result. */
+  score: 48,
 } as const;
 
 /** Corner radii of boxes. A pill-shaped button rounds by half its own height instead. */

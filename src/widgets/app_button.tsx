@@ -38,6 +38,9 @@ export interface AppButtonProps {
   children?: React.ReactNode;
 }
 
+/** What assistive technology reads for the spinner of a busy button. */
+export const BUSY_LABEL = '请稍候';
+
 /** The app's one button: a required label, role button, and disabled and busy reported to assistive technology. */
 export function AppButton({
   label,
@@ -70,7 +73,11 @@ export function AppButton({
       style={style === undefined ? styles.button : style}
     >
       {pending ? (
-        <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={spinnerColor} />
+        <ActivityIndicator
+          testID={testID ? `${testID}-busy` : undefined}
+          color={spinnerColor}
+          accessibilityLabel={BUSY_LABEL}
+        />
       ) : (
         (children ?? <Text style={textStyle ?? styles.text}>{label}</Text>)
       )}

@@ -156,6 +156,9 @@ export function ProgressRing({ progress }: { progress: number }): React.JSX.Elem
       accessibilityRole="progressbar"
       accessibilityLabel="学习计划生成进度"
       accessibilityValue={{ min: 0, max: 100, now: progress }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={progress}
     >
       <Svg width={RING_SIZE} height={RING_SIZE}>
         <Circle

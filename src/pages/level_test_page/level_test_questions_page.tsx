@@ -53,7 +53,7 @@ function showExitDialog(): ExitDialogHandle {
         onCancel: () => close(false),
       });
     },
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: PLACEMENT_TEXTS.exitTitle },
   );
   return { result, close: () => closeDialog() };
 }

@@ -42,7 +42,7 @@ export function StudyPlanPage(): React.JSX.Element {
     <View style={styles.page} testID="study-plan-page">
       {bg !== undefined ? <Image source={bg} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <CommAppBar title="专属学习计划" backgroundColor="transparent" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} focusable>
         <View style={styles.banner}>
           <AssessmentPicture path="assets/images/study_plan_banner.png" width={bannerWidth(width)} />
         </View>

@@ -6,8 +6,10 @@ import { ApiManager } from '../../services/api/api_manager';
 import { NavUtils } from '../../utils/nav_utils';
 import type { PagerHandle } from '../../widgets/pager';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { answersBody, withAnswer } from './practice_answers';
 import { PRACTICE_IMAGES } from './practice_images';
 import { useBackToQuestions } from './use_back_to_questions';
+import { questionsLeftText } from './exercise_session';
 import { useExerciseSession } from './use_exercise_session';
 import { ArticleContent } from './views/article_content';
 import { useSheetController } from './views/draggable_sheet';
@@ -19,22 +21,6 @@ import { PageBackground } from '../../widgets/page_background';
 
 export interface ReadingPracticePageProps {
   exerciseId: number;
-}
-
-/** Answers in the order they were first given: a second choice replaces the letter in place. */
-export function withAnswer(
-  answers: ReadonlyMap<number, string>,
-  questionId: number,
-  letter: string,
-): Map<number, string> {
-  const next = new Map(answers);
-  next.set(questionId, letter);
-  return next;
-}
-
-/** The answers as they are sent, in the order they were first given. */
-export function answersBody(answers: ReadonlyMap<number, string>): { question_id: number; user_answer: string }[] {
-  return [...answers].map(([id, letter]) => ({ question_id: id, user_answer: letter }));
 }
 
 /** One reading exercise: the passage with the question sheet over it, the answer card, the submission. */
@@ -59,12 +45,14 @@ export function ReadingPracticePage({ exerciseId }: ReadingPracticePageProps): R
   };
 
   const doSubmit = (): void => {
-    void session.submit(answers.size, (r, duration) =>
-      ApiManager.apiManager.english.submitTopicAnswer({
-        sessionId: r.sessionId,
-        answers: answersBody(answers),
-        duration,
-      }),
+    void session.submit(
+      (r, duration) =>
+        ApiManager.apiManager.english.submitTopicAnswer({
+          sessionId: r.sessionId,
+          answers: answersBody(answers),
+          duration,
+        }),
+      (record?.totalQuestions ?? 0) - answers.size,
     );
   };
 
@@ -80,7 +68,7 @@ export function ReadingPracticePage({ exerciseId }: ReadingPracticePageProps): R
       onBack={() => (answerCard ? setAnswerCard(false) : NavUtils.pop())}
       onSubmit={submit}
       onMenu={() => void PracticeMenu.show(state.favorite, () => void session.toggleFavorite(), setFontSize, fontSize)}
-      onTime={() => void session.showRest(answers.size)}
+      onTime={() => void session.showRest((r) => questionsLeftText(r.totalQuestions, answers.size))}
     />
   );
 

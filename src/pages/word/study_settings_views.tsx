@@ -45,6 +45,7 @@ export function AccentSwitch({
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => onChoose(isAmerican)}
         style={[styles.accentHalf, selected ? styles.accentSelected : null]}
       >
@@ -129,7 +130,9 @@ export function StudySettingsBottomSheet({ close }: { close: () => void }): Reac
 
 /** Opens the study settings sheet; settles when it closes. */
 export function showStudySettingsBottomSheet(): Promise<void> {
-  return showBottomSheet<void>((close) => <StudySettingsBottomSheet close={() => close()} />).then(() => undefined);
+  return showBottomSheet<void>((close) => <StudySettingsBottomSheet close={() => close()} />, {
+    label: '学习设置',
+  }).then(() => undefined);
 }
 
 function ConfirmButton({ busy, onPress }: { busy?: boolean; onPress: () => void }): React.JSX.Element {
@@ -193,7 +196,9 @@ export function SettingsInputPopup({ title, initialValue, done }: SettingsInputP
 
 /** Asks for a number; undefined when the popup was closed another way. */
 export function showSettingsInputPopup(title: string, initialValue: number): Promise<number | undefined> {
-  return showDialog<number>((close) => <SettingsInputPopup title={title} initialValue={initialValue} done={close} />);
+  return showDialog<number>((close) => <SettingsInputPopup title={title} initialValue={initialValue} done={close} />, {
+    label: title,
+  });
 }
 
 export const SET_SUCCESS = '设置成功';
@@ -266,7 +271,7 @@ export function showDailyWordsPopup(currentAmount: number, totalWords: number, l
         done={() => close(true)}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: '设置每日学习量' },
   );
 }
 

@@ -65,6 +65,9 @@ export function CountdownPie({ fraction, size = PIE_SIZE }: { fraction: number; 
       accessibilityRole="progressbar"
       accessibilityLabel="剩余时间"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
       style={[styles.pieRing, { width: size + 6, height: size + 6, borderRadius: (size + 6) / 2 }]}
     >
       <Svg width={size} height={size}>

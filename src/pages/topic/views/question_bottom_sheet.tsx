@@ -14,6 +14,8 @@ import { QuestionNumber, QuestionSheetFrame } from './question_sheet_frame';
 export const QUESTION_SHEET_MAX = 0.6;
 /** After an answer the next question comes this much later (ms). */
 export const AUTO_ADVANCE_MS = 50;
+/** The auto-advance glides to the next question in this long (ms). */
+export const ADVANCE_GLIDE_MS = 150;
 const STRIP_PADDING = 10;
 const QUESTION_FONT = 14;
 
@@ -112,7 +114,7 @@ export function QuestionBottomSheet({
     if (advance.current !== null) clearTimeout(advance.current);
     advance.current = setTimeout(() => {
       advance.current = null;
-      if (page < questions.length - 1) pagerRef.current?.jumpTo(page + 1, true);
+      if (page < questions.length - 1) pagerRef.current?.jumpTo(page + 1, true, ADVANCE_GLIDE_MS);
       else onLastAnswered();
     }, AUTO_ADVANCE_MS);
   };
