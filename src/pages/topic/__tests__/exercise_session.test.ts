@@ -222,7 +222,7 @@ describe('ExerciseSession', () => {
     const session = new ExerciseSession(5, deps);
     session.start();
     await flush();
-    await session.submit(3, async () => reply);
+    await session.submit(async () => reply);
     expect(deps.toast).toHaveBeenCalledWith(toast);
     expect(deps.openResult).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
@@ -239,9 +239,9 @@ describe('ExerciseSession', () => {
       .fn<Promise<ApiResponse<unknown>>, []>()
       .mockRejectedValueOnce(new ApiException(null, '网络连接错误'))
       .mockResolvedValueOnce(new ApiResponse(409, '该练习已提交', null));
-    await session.submit(3, send);
+    await session.submit(send);
     expect(deps.toast).toHaveBeenCalledWith(SUBMIT_FAILED_TOAST);
-    await session.submit(3, send);
+    await session.submit(send);
     expect(deps.isSubmitted).toHaveBeenCalledWith(200);
     expect(deps.openResult).toHaveBeenCalledWith(200, 5);
     expect(deps.fireCompleted).toHaveBeenCalledWith(5);
