@@ -143,9 +143,9 @@ export function useAIChat(target: ChatTarget) {
   }, []);
 
   /**
-   * Scrolls to the end of the list after the next frame. A first load, and every call while the list
-   * follows its end, also keeps following as rows are laid out (see onContentSizeChange); a call made
-   * for a streamed piece does nothing once the learner has scrolled up (`follow`).
+   * Scrolls to the end of the list after the next frame: at once on a first load, animated otherwise.
+   * With `follow` (a streamed piece) only while the learner has not scrolled up. While the list is
+   * pinned to its end it also follows rows laid out later (onContentSizeChange), however long it is.
    */
   const scrollToBottom = useCallback(
     ({ isFirstLoad = false, follow = false }: { isFirstLoad?: boolean; follow?: boolean } = {}) => {
