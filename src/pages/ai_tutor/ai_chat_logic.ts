@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
+import { Platform, type FlatList } from 'react-native';
 
 import { AIMessageModel, type AIEnglishConversationModel } from '../../models/ai_english_conversation_model';
 import { ConversationConfigModel } from '../../models/conversation_config_model';
@@ -92,8 +92,78 @@ export function generateMessageId(): number {
 // How near the end the learner may be and still count as reading the newest message.
 const PIN_SLACK = 48;
 
-function maxOffset(extent: { content: number; viewport: number }): number {
+interface ListExtent {
+  content: number;
+  viewport: number;
+  offset: number;
+}
+
+function maxOffset(extent: ListExtent): number {
   return Math.max(0, extent.content - extent.viewport);
+}
+
+// How long after the learner's own scrolling input (a wheel, a drag, a key) a move counts as theirs.
+const LEARNER_MOVE_MS = 1000;
+
+/** Whether the list follows its end, and when the learner last scrolled it themselves. */
+interface Pin {
+  pinned: boolean;
+  learnerInputAt: number;
+}
+
+/**
+ * Notes a scroll offset against the end it may reach. Only the learner unpins the list, by moving up
+ * from the end themselves (rows laid out above, the list's own jumps and a shorter content also move
+ * the offset, and never unpin it); back at the end it follows again.
+ */
+function learnerMoving(pin: Pin): boolean {
+  return Date.now() - pin.learnerInputAt < LEARNER_MOVE_MS;
+}
+
+/** Whether the list should follow its end now: pinned, and not while the learner is scrolling it. */
+function following(pin: Pin): boolean {
+  return pin.pinned && !learnerMoving(pin);
+}
+
+function noteOffset(extent: ListExtent, pin: Pin, y: number, end = maxOffset(extent)): void {
+  const previous = extent.offset;
+  extent.offset = y;
+  const moving = learnerMoving(pin);
+  if (moving && y < previous - 1 && y < end - PIN_SLACK) pin.pinned = false;
+  else if (y >= end - PIN_SLACK && !(moving && y < previous - 1)) pin.pinned = true;
+}
+
+/**
+ * Scrolls to the real end of the content. The list's own scrollToEnd aims at an estimate from the rows
+ * it has measured (rows not yet laid out, and its padding, left out), which may even lie above where
+ * it stands; its scroll view's aims at the content's true height.
+ */
+function scrollListToEnd(list: FlatList<AIMessageModel> | null, animated: boolean): void {
+  if (!list) return;
+  const scroller = list.getNativeScrollRef() as unknown as { scrollToEnd?: (o: { animated: boolean }) => void } | null;
+  if (typeof scroller?.scrollToEnd === 'function') scroller.scrollToEnd({ animated });
+  else list.scrollToEnd({ animated });
+}
+
+/**
+ * Where the list stands and the end it may reach, as they are now, where the platform can tell at
+ * once (the browser's scrolling element, whose scroll events come a little late and whose rows above
+ * may change size under it); null elsewhere, where the scroll events are the word.
+ */
+function liveScroll(list: FlatList<AIMessageModel> | null): { offset: number; end: number } | null {
+  if (Platform.OS !== 'web' || !list) return null;
+  const node = list.getScrollableNode() as unknown as {
+    scrollTop?: unknown;
+    scrollHeight?: unknown;
+    clientHeight?: unknown;
+  } | null;
+  if (node === null || typeof node.scrollTop !== 'number') return null;
+  const { scrollTop, scrollHeight, clientHeight } = node as {
+    scrollTop: number;
+    scrollHeight: number;
+    clientHeight: number;
+  };
+  return { offset: scrollTop, end: Math.max(0, scrollHeight - clientHeight) };
 }
 
 /** The whole state and every step of the tutor conversation page. */
@@ -122,7 +192,7 @@ export function useAIChat(target: ChatTarget) {
   const listRef = useRef<FlatList<AIMessageModel> | null>(null);
   const extent = useRef({ content: 0, viewport: 0, offset: 0 });
   // The list follows its end while the learner has not scrolled up from it.
-  const pinned = useRef(true);
+  const pin = useRef<Pin>({ pinned: true, learnerInputAt: -Infinity });
   // Stops the opening reply when the page goes.
   const openingAbort = useRef<AbortController | null>(null);
 
@@ -149,13 +219,15 @@ export function useAIChat(target: ChatTarget) {
    */
   const scrollToBottom = useCallback(
     ({ isFirstLoad = false, follow = false }: { isFirstLoad?: boolean; follow?: boolean } = {}) => {
-      if (isFirstLoad) pinned.current = true;
-      if (follow && !pinned.current) return;
+      if (isFirstLoad) pin.current.pinned = true;
+      if (follow && !following(pin.current)) return;
       requestAnimationFrame(() => {
         const list = listRef.current;
         if (!isMounted() || !list) return;
-        if (follow && !pinned.current) return;
-        list.scrollToEnd({ animated: !isFirstLoad });
+        const live = liveScroll(list);
+        if (live !== null) noteOffset(extent.current, pin.current, live.offset, live.end);
+        if (follow && !following(pin.current)) return;
+        scrollListToEnd(list, !isFirstLoad);
       });
     },
     [isMounted],
@@ -163,7 +235,7 @@ export function useAIChat(target: ChatTarget) {
 
   /** The learner's own turn brings the newest message into view, wherever the list was. */
   const showNewest = useCallback(() => {
-    pinned.current = true;
+    pin.current.pinned = true;
     scrollToBottom();
   }, [scrollToBottom]);
 
@@ -560,20 +632,25 @@ export function useAIChat(target: ChatTarget) {
   const onContentSizeChange = useCallback((_w: number, h: number) => {
     const grew = h > extent.current.content;
     extent.current.content = h;
+    // A move the learner has just made counts first.
+    const live = liveScroll(listRef.current);
+    if (live !== null) noteOffset(extent.current, pin.current, live.offset, live.end);
     // Rows laid out after a jump (a long history, a growing reply) move the end: follow it.
-    if (grew && pinned.current) listRef.current?.scrollToEnd({ animated: false });
+    if (grew && following(pin.current)) scrollListToEnd(listRef.current, false);
   }, []);
   const onListLayout = useCallback((h: number) => {
     const shrank = h < extent.current.viewport;
     extent.current.viewport = h;
-    if (shrank && pinned.current) listRef.current?.scrollToEnd({ animated: false });
+    if (shrank && following(pin.current)) scrollListToEnd(listRef.current, false);
   }, []);
   const onListScroll = useCallback((y: number) => {
-    const previous = extent.current.offset;
-    extent.current.offset = y;
-    // At the end the list follows again; a move up from there lets the learner read in peace.
-    if (y >= maxOffset(extent.current) - PIN_SLACK) pinned.current = true;
-    else if (y < previous - 1) pinned.current = false;
+    const live = liveScroll(listRef.current);
+    noteOffset(extent.current, pin.current, live?.offset ?? y, live?.end);
+  }, []);
+
+  /** The learner scrolls the list themselves (a wheel, a drag, a key). */
+  const onLearnerScroll = useCallback(() => {
+    pin.current.learnerInputAt = Date.now();
   }, []);
 
   return {
@@ -598,5 +675,6 @@ export function useAIChat(target: ChatTarget) {
     onContentSizeChange,
     onListLayout,
     onListScroll,
+    onLearnerScroll,
   };
 }

@@ -53,6 +53,7 @@ export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.J
                 onContentSizeChange={chat.onContentSizeChange}
                 onLayout={chat.onListLayout}
                 onScroll={chat.onListScroll}
+                onLearnerScroll={chat.onLearnerScroll}
               />
             </View>
             <ChatInputArea

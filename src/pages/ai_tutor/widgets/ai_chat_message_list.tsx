@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -26,6 +27,8 @@ export interface AIChatMessageListProps {
   onContentSizeChange?: (width: number, height: number) => void;
   onLayout?: (height: number) => void;
   onScroll?: (offset: number) => void;
+  /** The learner scrolls the list themselves: a drag, or in the browser a wheel or a key. */
+  onLearnerScroll?: () => void;
 }
 
 interface RowActions {
@@ -77,7 +80,18 @@ const CHAT_WINDOW_SCREENS = 5;
 export function AIChatMessageList(props: AIChatMessageListProps): React.JSX.Element {
   const { messages, listRef, avatarUrl, shownTranslations, playingId, synthesizingId } = props;
   const streamingId = props.streamingId ?? null;
-  const { onContentSizeChange, onLayout, onScroll } = props;
+  const { onContentSizeChange, onLayout, onScroll, onLearnerScroll } = props;
+  // The browser has no drag events for a wheel or the keys: they are heard on the scrolling element.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !onLearnerScroll) return;
+    const node = listRef.current?.getScrollableNode() as unknown as EventTarget | null | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const kinds = ['wheel', 'touchmove', 'keydown', 'mousedown'];
+    for (const kind of kinds) node.addEventListener(kind, onLearnerScroll, { passive: true });
+    return () => {
+      for (const kind of kinds) node.removeEventListener(kind, onLearnerScroll);
+    };
+  }, [listRef, onLearnerScroll]);
   // The rows reach the page's latest actions through one ref, so new actions redraw no row.
   const actions = useRef<RowActions>({ onTranslate: props.onTranslate, onSpeak: props.onSpeak });
   useEffect(() => {
@@ -109,6 +123,7 @@ export function AIChatMessageList(props: AIChatMessageListProps): React.JSX.Elem
         (e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll?.(e.nativeEvent.contentOffset.y),
         [onScroll],
       )}
+      onScrollBeginDrag={onLearnerScroll}
       scrollEventThrottle={50}
       // A few screens of rows around the view: a piece of a reply then costs the same in a long
       // conversation as in a short one.
