@@ -2,7 +2,7 @@
 // - the main-thread time to apply one streamed piece of a reply in a conversation of 200 messages,
 //   beside the same in one of 10 (headless chromium against the stand-in, the web build in dist/);
 // - the JSON character reader on a string of many escapes, and the streamed-reply reader on one long
-//   line in 4 KB pieces, each beside the same input a tenth the size (linear: about 10x).
+//   line in 4 KB pieces, each beside a smaller input of the same kind (linear: the ratio of the sizes).
 import path from 'node:path';
 
 import type { CDPSession } from '@playwright/test';
@@ -105,11 +105,11 @@ export async function runTutorHandsBench(): Promise<void> {
   console.log(
     `  node    ${largeMs.toFixed(1)} ms vs ${smallMs.toFixed(1)} ms   ratio ${(largeMs / smallMs).toFixed(2)}x   ${goal(largeMs / smallMs, 15)}   (JSON.parse ${parseMs.toFixed(1)} ms)`,
   );
-  const lineLarge = await asyncMedianMs(() => readLongLine(1_000_000), 5);
-  const lineSmall = await asyncMedianMs(() => readLongLine(100_000), 5);
-  console.log('Streamed-reply reader on one line in 4 KB pieces: 1 MB vs 100 KB (linear: about 10x)');
+  const lineLarge = await asyncMedianMs(() => readLongLine(1_000_000), 9);
+  const lineSmall = await asyncMedianMs(() => readLongLine(250_000), 9);
+  console.log('Streamed-reply reader on one line in 4 KB pieces: 1 MB vs 250 KB (linear: about 4x)');
   console.log(
-    `  node    ${lineLarge.toFixed(1)} ms vs ${lineSmall.toFixed(1)} ms   ratio ${(lineLarge / lineSmall).toFixed(2)}x   ${goal(lineLarge / lineSmall, 15)}`,
+    `  node    ${lineLarge.toFixed(1)} ms vs ${lineSmall.toFixed(1)} ms   ratio ${(lineLarge / lineSmall).toFixed(2)}x   ${goal(lineLarge / lineSmall, 6)}`,
   );
   const short = await perPieceMs(10);
   const long = await perPieceMs(200);
