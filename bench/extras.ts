@@ -4,6 +4,7 @@ import { goal } from './timing';
 import { runWebBench } from './web_bench';
 import { runWordTableBench } from './word_table_bench';
 import { printWordFormsBench } from './word_forms_bench';
+import { printPlayerBarBench } from './player_bar_bench';
 
 // Further benchmarks join here as the app grows.
 export async function runExtras(): Promise<void> {
@@ -28,6 +29,7 @@ export async function runExtras(): Promise<void> {
   console.log(streamRow(await benchChatStreamNode(), 'node'));
   console.log(streamRow(benchChatStreamHermes(), 'hermes'));
   printWordFormsBench();
+  printPlayerBarBench();
   await runWebBench();
   // after the web bench, which has just exported dist/
   await runWordTableBench();

@@ -34,8 +34,10 @@ export interface AppButtonProps {
   textStyle?: StyleProp<TextStyle>;
   spinnerColor?: string;
   hitSlop?: number | Insets;
-  /** Drawn in place of the label text (a picture, a wash behind the text); the label still names the button. */
+  /** Drawn in place of the label text (a picture); the label still names the button. */
   children?: React.ReactNode;
+  /** Drawn behind the content, busy or not (a colour wash filling the box). */
+  background?: React.ReactNode;
 }
 
 /** What assistive technology reads for the spinner of a busy button. */
@@ -53,6 +55,7 @@ export function AppButton({
   spinnerColor = AppColors.white,
   hitSlop = 8,
   children,
+  background,
 }: AppButtonProps): React.JSX.Element {
   const flight = useSingleFlight();
   const pending = busy || flight.busy;
@@ -72,6 +75,7 @@ export function AppButton({
       }}
       style={style === undefined ? styles.button : style}
     >
+      {background}
       {pending ? (
         <ActivityIndicator
           testID={testID ? `${testID}-busy` : undefined}
@@ -93,5 +97,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: FontSize.subtitle, color: AppColors.white },
+  // every primary button's text has this one weight
+  text: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.white },
 });
