@@ -2,6 +2,7 @@ import { getDownloadCache, type DownloadCache } from '../platform/download_cache
 import { createSoundPlayer, type ProgressStream, type SoundPlayer } from '../platform/sound_player';
 import { LogUtil } from './log_util';
 import { ValueNotifier } from './notifier';
+import { errorMessage } from './error_message';
 
 export interface PlayCallbacks {
   onStart?: () => void;
@@ -21,10 +22,6 @@ interface Playback {
 }
 
 const PROGRESS_INTERVAL_MS = 100;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The app's one audio player. Starting a sound anywhere stops whatever played anywhere else;
@@ -82,7 +79,7 @@ export class AudioPlayerManager {
       try {
         await player.open(PROGRESS_INTERVAL_MS);
       } catch (error) {
-        LogUtil.d(`AudioPlayerManager init error: ${errorText(error)}`);
+        LogUtil.d(`AudioPlayerManager init error: ${errorMessage(error)}`);
       }
     })();
     this.opening = opening;
@@ -126,7 +123,7 @@ export class AudioPlayerManager {
         onFinished?.();
       });
     } catch (error) {
-      LogUtil.d(`AudioPlayerManager play error: ${errorText(error)}`);
+      LogUtil.d(`AudioPlayerManager play error: ${errorMessage(error)}`);
       if (overtaken()) return;
       this.latest = null;
       if (this.current === playback) this.publish(null);
@@ -148,7 +145,7 @@ export class AudioPlayerManager {
     this.player = null;
     this.opening = null;
     if (player) {
-      player.close().catch((error: unknown) => LogUtil.d(`AudioPlayerManager dispose error: ${errorText(error)}`));
+      player.close().catch((error: unknown) => LogUtil.d(`AudioPlayerManager dispose error: ${errorMessage(error)}`));
     }
   }
 
@@ -176,12 +173,12 @@ export class AudioPlayerManager {
       if (this.startCount === probe) await player.stop();
       return length ?? 0;
     } catch (error) {
-      LogUtil.d(`AudioPlayerManager getDuration error: ${errorText(error)}`);
+      LogUtil.d(`AudioPlayerManager getDuration error: ${errorMessage(error)}`);
       return 0;
     } finally {
       if (lowered && player) {
         await player.setVolume(1).catch((error: unknown) => {
-          LogUtil.d(`AudioPlayerManager volume error: ${errorText(error)}`);
+          LogUtil.d(`AudioPlayerManager volume error: ${errorMessage(error)}`);
         });
       }
     }
@@ -193,7 +190,7 @@ export class AudioPlayerManager {
     try {
       await this.player.seekTo(positionMs);
     } catch (error) {
-      LogUtil.d(`AudioPlayerManager seekTo error: ${errorText(error)}`);
+      LogUtil.d(`AudioPlayerManager seekTo error: ${errorMessage(error)}`);
     }
   }
 
@@ -203,7 +200,7 @@ export class AudioPlayerManager {
     try {
       await this.player.setSpeed(speed);
     } catch (error) {
-      LogUtil.d(`AudioPlayerManager setSpeed error: ${errorText(error)}`);
+      LogUtil.d(`AudioPlayerManager setSpeed error: ${errorMessage(error)}`);
     }
   }
 
@@ -218,7 +215,7 @@ export class AudioPlayerManager {
       // A sound still loading is not "playing" yet, but it must not start after a stop either.
       if (player && (player.isPlaying || this.current?.started)) await player.stop();
     } catch (error) {
-      LogUtil.d(`AudioPlayerManager stop error: ${errorText(error)}`);
+      LogUtil.d(`AudioPlayerManager stop error: ${errorMessage(error)}`);
     } finally {
       this.publish(null);
     }

@@ -13,17 +13,25 @@ export interface PageBackgroundProps {
   height?: number;
   /** The share of the picture's height, from the bottom, over which it fades into the page colour. */
   fade?: number;
+  testID?: string;
 }
 
 /**
  * The picture behind the top of a page: absolutely placed, as wide as the window at any size, and
  * fading into the page colour so that no seam shows where it ends. Draw it first inside the page.
  */
-export function PageBackground({ source, color, height, fade = 0.35 }: PageBackgroundProps): React.JSX.Element | null {
+export function PageBackground({
+  source,
+  color,
+  height,
+  fade = 0.35,
+  testID,
+}: PageBackgroundProps): React.JSX.Element | null {
   if (source === undefined) return null;
   const box = height === undefined ? { aspectRatio: assetAspectRatio(source) } : { height };
   return (
     <View
+      testID={testID}
       pointerEvents="none"
       style={[styles.box, box]}
       accessibilityElementsHidden

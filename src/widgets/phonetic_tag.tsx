@@ -20,8 +20,8 @@ export interface PhoneticTagProps {
   accent?: string | null;
 }
 
-/** What the tag shows and plays. */
-export interface PhoneticChoice {
+/** What the tag shows and plays: its transcription, audio and accent label. */
+export interface PhoneticTagState {
   phonetic: string;
   audioUrl: string;
   label: '英' | '美';
@@ -37,9 +37,9 @@ export function choosePhonetic({
   ukAudioUrl,
   usAudioUrl,
   accent,
-}: PhoneticTagProps): PhoneticChoice {
-  const uk: PhoneticChoice = { phonetic: phoneticUk ?? '', audioUrl: ukAudioUrl ?? '', label: '英' };
-  const us: PhoneticChoice = { phonetic: phoneticUs ?? '', audioUrl: usAudioUrl ?? '', label: '美' };
+}: PhoneticTagProps): PhoneticTagState {
+  const uk: PhoneticTagState = { phonetic: phoneticUk ?? '', audioUrl: ukAudioUrl ?? '', label: '英' };
+  const us: PhoneticTagState = { phonetic: phoneticUs ?? '', audioUrl: usAudioUrl ?? '', label: '美' };
   const british = (accent ?? '').toLowerCase() === 'british';
   const first = british ? uk : us;
   if (first.phonetic === '' && first.audioUrl === '') return british ? us : uk;

@@ -14,6 +14,7 @@ import { LogUtil } from '../../utils/log_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { audioPart, spokenContent, textPart, typedContent } from './learner_text';
+import { errorMessage } from '../../utils/error_message';
 
 /** The texts this page shows. */
 export const CHAT_TEXTS = {
@@ -86,10 +87,6 @@ export function generateMessageId(): number {
   const id = Math.max(Date.now() * 1000, lastId + 2);
   lastId = id;
   return id;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const FIRST_LOAD_ATTEMPTS = 10;
@@ -186,7 +183,7 @@ export function useAIChat(target: ChatTarget) {
         });
         if (reply.code !== 0) LogUtil.d(`save message refused: ${reply.msg}`);
       } catch (error) {
-        LogUtil.d(`save message failed: ${errorText(error)}`);
+        LogUtil.d(`save message failed: ${errorMessage(error)}`);
       }
     },
     [],
@@ -218,7 +215,7 @@ export function useAIChat(target: ChatTarget) {
         try {
           file = await services.tts.generateAudio(source, configRef.current?.tutor?.speechRate ?? 0);
         } catch (error) {
-          LogUtil.d(`synthesis failed: ${errorText(error)}`);
+          LogUtil.d(`synthesis failed: ${errorMessage(error)}`);
           // A page the learner has left says nothing.
           if (isMounted()) ToastUtil.show(CHAT_TEXTS.synthesisError);
         }
@@ -329,7 +326,7 @@ export function useAIChat(target: ChatTarget) {
         if (check.code !== 0) refused = check.msg;
       } catch (error) {
         // The check itself failed: the turn ends like a failed spoken turn, and the chat stays usable.
-        LogUtil.d(`content check failed: ${errorText(error)}`);
+        LogUtil.d(`content check failed: ${errorMessage(error)}`);
         refused = CHAT_TEXTS.sendError;
       }
       if (refused !== null) {
@@ -398,7 +395,7 @@ export function useAIChat(target: ChatTarget) {
         scrollToBottom();
         await streamAiResponse(content);
       } catch (error) {
-        LogUtil.d(`voice turn failed: ${errorText(error)}`);
+        LogUtil.d(`voice turn failed: ${errorMessage(error)}`);
         handleSendError(CHAT_TEXTS.sendError, message);
       } finally {
         responding.current = false;
@@ -503,7 +500,7 @@ export function useAIChat(target: ChatTarget) {
         }
         if (session) scrollToBottom({ isFirstLoad: true });
       } catch (error) {
-        LogUtil.d(`chat start-up failed: ${errorText(error)}`);
+        LogUtil.d(`chat start-up failed: ${errorMessage(error)}`);
         if (isMounted()) setLoading(false);
       }
     };

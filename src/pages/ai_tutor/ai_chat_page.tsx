@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/theme';
-import { assetAspectRatio, assetImage } from '../../widgets/asset_images';
+import { assetImage } from '../../widgets/asset_images';
+import { PageBackground } from '../../widgets/page_background';
 import { useAIChat } from './ai_chat_logic';
 import { AIChatAppBar } from './widgets/ai_chat_app_bar';
 import { AIChatMessageList } from './widgets/ai_chat_message_list';
@@ -25,15 +26,7 @@ export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.J
   const chat = useAIChat({ tutorId, sceneId, mode });
   return (
     <View style={styles.page} testID="ai-chat-page">
-      {BACKGROUND ? (
-        <Image
-          source={BACKGROUND}
-          style={[styles.background, { aspectRatio: assetAspectRatio(BACKGROUND) }]}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          testID="ai-chat-background"
-        />
-      ) : null}
+      <PageBackground source={BACKGROUND} color={AppColors.white} testID="ai-chat-background" />
       {/* The app bar takes the top inset itself and the input area the bottom one. */}
       <SafeAreaView style={styles.safe} edges={['left', 'right']}>
         <AIChatAppBar config={chat.config} />
@@ -74,7 +67,6 @@ export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.J
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   // The picture fills the width from the top, behind the app bar and the list.
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: undefined },
   safe: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,6 +11,7 @@ import { assetImage } from '../../widgets/asset_images';
 import { AssetSvg } from '../../widgets/asset_svg';
 import { CacheImage } from '../../widgets/cache_image';
 import { BackButton } from '../../widgets/back_button';
+import { PageBackground } from '../../widgets/page_background';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import {
   DETAIL_FAILED_TEXT,
@@ -54,14 +55,7 @@ export function SceneDetailPage({ sceneId, mode }: SceneDetailPageProps): React.
 
   return (
     <View testID="scene-detail" style={styles.page}>
-      <Image
-        source={assetImage('assets/images/scene_tab_bg.jpg')}
-        style={styles.background}
-        contentFit="cover"
-        contentPosition="top"
-        accessibilityLabel=""
-        accessible={false}
-      />
+      <PageBackground source={assetImage('assets/images/scene_tab_bg.jpg')} color={AppColors.background} height={240} />
       <View style={[styles.flex, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <BackButton testID="scene-detail-back" onPress={() => NavUtils.pop()} />
         <ScrollView style={styles.flex} contentContainerStyle={styles.scroll}>
@@ -153,7 +147,6 @@ function TutorRow({ tutor, onSwitch }: { tutor: SceneTutor; onSwitch: () => void
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 240 },
   scroll: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl },
   picture: {
     width: '100%',

@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, Radius, Spacing } from '../../config/theme';
 import { BackArrowIcon } from '../../widgets/icons/back_arrow_icon';
-import { SHIMMER_GREYS, ShimmerBox } from '../../widgets/shimmer_box';
+import { SHIMMER_GREYS, ShimmerWidget } from '../../widgets/shimmer_widget';
 
 /** The scene detail's placeholder: turning grey shimmers where the picture, names, goal and buttons go. */
 export function SceneDetailSkeleton(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const box = (width: number | `${number}%`, height: number, radius: number): React.JSX.Element => (
-    <ShimmerBox width={width} height={height} radius={radius} stops={SHIMMER_GREYS} motion="turn" />
+    <ShimmerWidget width={width} height={height} radius={radius} stops={SHIMMER_GREYS} motion="turn" />
   );
   return (
     <View

@@ -21,7 +21,7 @@ import { useIsMounted } from '../../utils/use_is_mounted';
 import { assetImage } from '../../widgets/asset_images';
 import { CacheImage } from '../../widgets/cache_image';
 import { Pager, type PagerHandle } from '../../widgets/pager';
-import { SHIMMER_BAND, ShimmerBox } from '../../widgets/shimmer_box';
+import { SHIMMER_BAND, ShimmerWidget } from '../../widgets/shimmer_widget';
 import {
   AVATAR_GROWTH,
   AVATAR_MIN,
@@ -379,7 +379,7 @@ export function InfoSwitcher({
 /** The loading placeholder: shimmering shapes where the carousel and the info will be. */
 export function AITeacherLoadingView(): React.JSX.Element {
   const box = (width: number | `${number}%`, height: number, radius: number, key?: string): React.JSX.Element => (
-    <ShimmerBox key={key} width={width} height={height} radius={radius} stops={SHIMMER_BAND} motion="sweep" />
+    <ShimmerWidget key={key} width={width} height={height} radius={radius} stops={SHIMMER_BAND} motion="sweep" />
   );
   return (
     <View testID="tutor-loading" style={styles.loading}>

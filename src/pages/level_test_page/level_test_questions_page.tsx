@@ -1,6 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { createElement, useContext, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, Spacing } from '../../config/theme';
@@ -17,7 +17,7 @@ import { useIsMounted } from '../../utils/use_is_mounted';
 import { ToastConfirmDialog } from '../../widgets/dialogs/toast_confirm_dialog';
 import { ErrorRetryView } from '../../widgets/error_retry_view';
 import { BackArrowIcon } from '../../widgets/icons/back_arrow_icon';
-import { assessmentImage, imageHeightFor } from './assessment_images';
+import { assessmentImage } from './assessment_images';
 import {
   PLACEMENT_TEXTS,
   PlacementTestRun,
@@ -32,6 +32,7 @@ import {
   LevelTestQuestionContent,
 } from './views/level_test_views';
 import { SkeletonLoading } from './views/skeleton_loading';
+import { PageBackground } from '../../widgets/page_background';
 
 const BG = 'assets/images/level_test_questions_page_bg.png';
 
@@ -86,7 +87,6 @@ export function LevelTestQuestionsPage(): React.JSX.Element {
     () => new PlacementTestRun(placementDeps(isMounted, () => (route ? routeObserver.isOnTop(route.key) : true))),
   );
   const state = useNotifier(run.state);
-  const { width } = useWindowDimensions();
 
   useEffect(() => {
     run.start();
@@ -110,10 +110,7 @@ export function LevelTestQuestionsPage(): React.JSX.Element {
   }, [navigation, run]);
 
   const bg = assessmentImage(BG);
-  const background =
-    bg === undefined ? null : (
-      <Image source={bg} style={[styles.bg, { width, height: imageHeightFor(bg, width) }]} resizeMode="cover" />
-    );
+  const background = <PageBackground source={bg} color={AppColors.pageGrey} />;
 
   if (state.loading) {
     return (
@@ -169,7 +166,6 @@ export function LevelTestQuestionsPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGrey },
-  bg: { position: 'absolute', top: 0, left: 0 },
   errorBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },

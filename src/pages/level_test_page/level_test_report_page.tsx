@@ -10,7 +10,7 @@ import { NavUtils } from '../../utils/nav_utils';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { ErrorRetryView } from '../../widgets/error_retry_view';
 import { BackArrowIcon } from '../../widgets/icons/back_arrow_icon';
-import { ShimmerBox } from '../../widgets/shimmer_box';
+import { ShimmerWidget } from '../../widgets/shimmer_widget';
 import { assessmentImage, imageWidthFor } from './assessment_images';
 import { ConfirmButton } from './views/level_widgets';
 
@@ -128,15 +128,15 @@ export function LevelTestReportSkeleton(): React.JSX.Element {
         style={[styles.skeleton, { paddingTop: (insets?.top ?? 0) + Spacing.xl }]}
         testID="level-test-report-skeleton"
       >
-        <ShimmerBox width={180} height={24} radius={Radius.xs} />
-        <ShimmerBox width={140} height={44} radius={Radius.md} style={styles.skeletonGap} />
+        <ShimmerWidget width={180} height={24} radius={Radius.xs} />
+        <ShimmerWidget width={140} height={44} radius={Radius.md} style={styles.skeletonGap} />
         <View style={styles.skeletonCard}>
           {[0, 1, 2, 3, 4, 5].map((i) => (
             <View key={i} style={styles.skeletonRow}>
-              <ShimmerBox width={40} height={40} radius={20} />
+              <ShimmerWidget width={40} height={40} radius={20} />
               <View style={styles.skeletonLines}>
-                <ShimmerBox width="60%" height={14} radius={Radius.xs} />
-                <ShimmerBox width="90%" height={12} radius={Radius.xs} style={styles.skeletonLine} />
+                <ShimmerWidget width="60%" height={14} radius={Radius.xs} />
+                <ShimmerWidget width="90%" height={12} radius={Radius.xs} style={styles.skeletonLine} />
               </View>
             </View>
           ))}
@@ -144,12 +144,12 @@ export function LevelTestReportSkeleton(): React.JSX.Element {
         <View style={styles.skeletonCard}>
           {[0, 1, 2].map((i) => (
             <View key={i} style={styles.skeletonItem}>
-              <ShimmerBox width="40%" height={14} radius={Radius.xs} />
-              <ShimmerBox width="100%" height={12} radius={Radius.xs} style={styles.skeletonLine} />
+              <ShimmerWidget width="40%" height={14} radius={Radius.xs} />
+              <ShimmerWidget width="100%" height={12} radius={Radius.xs} style={styles.skeletonLine} />
             </View>
           ))}
         </View>
-        <ShimmerBox width="100%" height={48} radius={24} style={styles.skeletonGap} />
+        <ShimmerWidget width="100%" height={48} radius={24} style={styles.skeletonGap} />
       </View>
     </Background>
   );

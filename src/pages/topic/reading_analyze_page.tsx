@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { AppColors, Spacing } from '../../config/theme';
@@ -20,6 +20,7 @@ import { useSheetController } from './views/draggable_sheet';
 import { PracticeMenu } from './views/practice_menu';
 import { SHEET_COLLAPSED_PX } from './views/question_sheet_frame';
 import { openWordLookup } from './word_lookup';
+import { PageBackground } from '../../widgets/page_background';
 
 export interface ReadingAnalyzePageProps {
   sessionId: number;
@@ -84,7 +85,7 @@ export function ReadingAnalyzePage({ sessionId, exerciseId }: ReadingAnalyzePage
 
   return (
     <View style={styles.page} testID="reading-analyze">
-      <Image source={PRACTICE_IMAGES.studyWordBg} style={styles.bg} resizeMode="cover" />
+      <PageBackground source={PRACTICE_IMAGES.studyWordBg} color={AppColors.white} />
       <CommAppBar backgroundColor="transparent" actions={[menu]} />
       <View style={styles.body} onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}>
         <ScrollView contentContainerStyle={[styles.article, { paddingBottom: SHEET_COLLAPSED_PX + Spacing.md }]}>
@@ -134,7 +135,6 @@ export function ReadingAnalyzePage({ sessionId, exerciseId }: ReadingAnalyzePage
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failureText: { color: AppColors.textDim },
   body: { flex: 1 },

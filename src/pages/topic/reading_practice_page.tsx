@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/theme';
 import { ApiManager } from '../../services/api/api_manager';
@@ -15,6 +15,7 @@ import { PracticeAppBar } from './views/practice_app_bar';
 import { PracticeMenu } from './views/practice_menu';
 import { QuestionBottomSheet } from './views/question_bottom_sheet';
 import { SubmissionView } from './views/submission_view';
+import { PageBackground } from '../../widgets/page_background';
 
 export interface ReadingPracticePageProps {
   exerciseId: number;
@@ -101,12 +102,7 @@ export function ReadingPracticePage({ exerciseId }: ReadingPracticePageProps): R
 
   return (
     <View style={styles.page} testID="reading-practice">
-      <Image
-        source={PRACTICE_IMAGES.studyWordBg}
-        style={styles.bg}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
+      <PageBackground source={PRACTICE_IMAGES.studyWordBg} color={AppColors.white} />
       {appBar}
       <View style={styles.body} onLayout={(e: LayoutChangeEvent) => setBodyHeight(e.nativeEvent.layout.height)}>
         <ArticleContent text={record.readingContent} fontSize={fontSize} />
@@ -130,6 +126,5 @@ export function ReadingPracticePage({ exerciseId }: ReadingPracticePageProps): R
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
   body: { flex: 1 },
 });

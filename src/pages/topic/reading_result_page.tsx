@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import type { TopicResultModel } from '../../models/topic_result_model';
@@ -15,6 +15,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { PRACTICE_IMAGES } from './practice_images';
 import { formatDurationText, isListeningResult, resultSummary } from './practice_rules';
 import { ResultStatItem } from './views/result_stat_item';
+import { PageBackground } from '../../widgets/page_background';
 
 export const RESULT_LOAD_FAILED = '加载失败，请检查网络';
 
@@ -85,7 +86,7 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
   const duration = formatDurationText(result.durationFormatted);
   return (
     <View style={styles.page} testID="reading-result">
-      <Image source={PRACTICE_IMAGES.studyWordBg} style={styles.bg} resizeMode="cover" />
+      <PageBackground source={PRACTICE_IMAGES.studyWordBg} color={AppColors.background} />
       <CommAppBar title="答题结果" backgroundColor="transparent" onBack={back} />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.card}>
@@ -145,7 +146,6 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  bg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md },
   failureText: { fontSize: FontSize.body, color: AppColors.textDim },
   column: { padding: Spacing.md, gap: Spacing.md },

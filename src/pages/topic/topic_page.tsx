@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   FlatList,
@@ -23,6 +22,7 @@ import { PRACTICE_IMAGES } from './practice_images';
 import { practicePageOf, TopicCatalogue, type TopicCatalogueDeps, topicPageConfig } from './topic_catalogue';
 import { TopicHeaderCard } from './views/topic_header_card';
 import { TopicListEmpty, TopicRow } from './views/topic_list';
+import { PageBackground } from '../../widgets/page_background';
 
 export interface TopicPageProps {
   /** The exercise type key: "reading", "listening" or "writing". */
@@ -67,38 +67,22 @@ export function TopicPage({ type }: TopicPageProps): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="topic-page">
-      <Image source={PRACTICE_IMAGES.studyWordBg} style={styles.bg} resizeMode="cover" />
+      <PageBackground source={PRACTICE_IMAGES.studyWordBg} color={AppColors.background} />
       <CommAppBar backgroundColor="transparent" />
       {state.loading ? (
         <LoadingView />
       ) : (
-        <FlatList
-          testID="topic-list"
-          data={state.items}
-          keyExtractor={(item, i) => `${item.id}-${i}`}
-          contentContainerStyle={styles.list}
+        <TopicList
+          items={state.items}
+          loadingMore={state.loadingMore}
           onScroll={onScroll}
-          scrollEventThrottle={16}
-          ListHeaderComponent={
+          onRowTap={openExercise}
+          header={
             <TopicHeaderCard
               title={config.title}
               description={config.description}
               icon={PRACTICE_IMAGES[config.icon]}
             />
-          }
-          renderItem={({ item, index }) => (
-            <TopicRow
-              item={item}
-              first={index === 0}
-              last={index === state.items.length - 1}
-              onPress={() => openExercise(item)}
-            />
-          )}
-          ListEmptyComponent={<TopicListEmpty />}
-          ListFooterComponent={
-            <View style={styles.end}>
-              {state.loadingMore ? <ActivityIndicator style={styles.more} color={AppColors.greenBright} /> : null}
-            </View>
           }
         />
       )}
@@ -106,9 +90,44 @@ export function TopicPage({ type }: TopicPageProps): React.JSX.Element {
   );
 }
 
+/** The catalogue's list: the header card, one row per exercise, the empty view and the loading-more spinner. */
+export function TopicList({
+  items,
+  header,
+  loadingMore,
+  onScroll,
+  onRowTap,
+}: {
+  items: readonly TopicItem[];
+  header: React.ReactElement;
+  loadingMore: boolean;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onRowTap: (item: TopicItem) => void;
+}): React.JSX.Element {
+  return (
+    <FlatList
+      testID="topic-list"
+      data={items}
+      keyExtractor={(item, i) => `${item.id}-${i}`}
+      contentContainerStyle={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      ListHeaderComponent={header}
+      renderItem={({ item, index }) => (
+        <TopicRow item={item} first={index === 0} last={index === items.length - 1} onPress={() => onRowTap(item)} />
+      )}
+      ListEmptyComponent={<TopicListEmpty />}
+      ListFooterComponent={
+        <View style={styles.end}>
+          {loadingMore ? <ActivityIndicator style={styles.more} color={AppColors.greenBright} /> : null}
+        </View>
+      }
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  bg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
   list: { paddingHorizontal: Spacing.md },
   more: { marginTop: Spacing.sm },
   end: { paddingBottom: 20 },

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { CommAppBar } from '../../widgets/comm_app_bar';
-import { imageHeightFor } from '../level_test_page/assessment_images';
+import { PageBackground } from '../../widgets/page_background';
 
 export const VOCABULARY_TITLE = '词汇量测试';
 
@@ -15,16 +15,9 @@ export function VocabularyTestFrame({
   background: ImageSourcePropType | undefined;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const { width } = useWindowDimensions();
   return (
     <View style={frameStyles.page}>
-      {background !== undefined ? (
-        <Image
-          source={background}
-          style={[frameStyles.bg, { width, height: imageHeightFor(background, width) }]}
-          resizeMode="cover"
-        />
-      ) : null}
+      <PageBackground source={background} color={AppColors.pageGrey} />
       <CommAppBar title={VOCABULARY_TITLE} backgroundColor="transparent" />
       {children}
     </View>
@@ -34,7 +27,6 @@ export function VocabularyTestFrame({
 /** The styles both pages share: the frame, and the centred message with its small button. */
 export const frameStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGrey },
-  bg: { position: 'absolute', top: 0, left: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { fontSize: FontSize.body, color: AppColors.textDim, marginBottom: Spacing.md },
   smallButton: {

@@ -11,6 +11,7 @@ import type { ApiResponse } from '../../services/api/api_response';
 import { LogUtil } from '../../utils/log_util';
 import { ValueNotifier } from '../../utils/notifier';
 import type { PlayCallbacks } from '../../utils/audio_player_manager';
+import { errorMessage } from '../../utils/error_message';
 
 export const NONE_OF_THESE = '以上都不对';
 export const UNKNOWN_WORD = '不认识';
@@ -121,7 +122,7 @@ export class VocabularyTestRun {
     } catch (error) {
       if (this.disposed) return;
       this.set({ loading: false });
-      this.deps.toast(`${VOCABULARY_TEXTS.loadFailedPrefix}${error instanceof Error ? error.message : String(error)}`);
+      this.deps.toast(`${VOCABULARY_TEXTS.loadFailedPrefix}${errorMessage(error)}`);
     }
   }
 

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GradientFill } from '../../widgets/gradient_fill';
+import { PageBackground } from '../../widgets/page_background';
 import { wordImage } from './word_images';
 import { WordColors, WordFont } from './word_style';
 
@@ -37,7 +38,7 @@ function CountsLine({ done, doneWord, remaining }: { done: number; doneWord: str
 function CompletionFrame({ title, children }: { title: string; children: React.ReactNode }): React.JSX.Element {
   return (
     <View style={styles.page}>
-      <Image source={wordImage('assets/images/study_word_bg.png')} style={styles.background} resizeMode="cover" />
+      <PageBackground source={wordImage('assets/images/study_word_bg.png')} color={WordColors.white} />
       <SafeAreaView style={styles.column}>
         <Image
           source={wordImage('assets/images/study_completion_book.png')}
@@ -106,7 +107,6 @@ export function ReviewCompletionView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WordColors.white },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 260 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   book: { width: 180, height: 150 },
   title: { marginTop: 16, fontSize: WordFont.body, color: WordColors.textLight },

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useNotifier } from '../../utils/notifier';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageBackground } from '../../widgets/page_background';
 import { AccentSwitch, AutoPronounceSwitch, showSettingsInputPopup, useStudySettings } from './study_settings_views';
 import { wordImage } from './word_images';
 import { WordColors, WordFont } from './word_style';
@@ -57,7 +58,7 @@ export function StudySettingsPage(): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <Image source={wordImage('assets/images/study_word_bg.png')} style={styles.background} resizeMode="cover" />
+      <PageBackground source={wordImage('assets/images/study_word_bg.png')} color={WordColors.page} />
       <PageScaffold
         title="学习设置"
         appBar={{ backgroundColor: 'transparent' }}
@@ -97,7 +98,6 @@ export function StudySettingsPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WordColors.page },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 260 },
   column: { padding: 16 },
   group: { backgroundColor: WordColors.white, borderRadius: 12, paddingHorizontal: 16 },
   gap: { marginTop: 16 },

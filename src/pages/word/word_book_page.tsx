@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/theme';
 import { ApiManager } from '../../services/api/api_manager';
@@ -12,6 +12,7 @@ import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
 import { CustomTabBar } from '../../widgets/custom_tab_bar';
 import { ToastConfirmDialog } from '../../widgets/dialogs/toast_confirm_dialog';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageBackground } from '../../widgets/page_background';
 import { WordBookList, WordItem } from './widgets/book/word_book_list';
 import { WordAppBar, WordBookBottomBar } from './widgets/book/word_list_bars';
 import { wordImage } from './word_images';
@@ -228,7 +229,7 @@ export function WordBookPage(): React.JSX.Element {
   const background = wordImage('assets/images/study_word_bg.png');
   return (
     <PageScaffold appBar={null} backgroundColor={AppColors.pageGrey} testID="WordBookPage">
-      {background ? <Image source={background} style={styles.background} resizeMode="cover" /> : null}
+      <PageBackground source={background} color={AppColors.pageGrey} />
       <WordAppBar
         title={WORD_BOOK_TITLE}
         selectAllLabel="全选"
@@ -267,6 +268,5 @@ export function WordBookPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
   list: { flex: 1, marginTop: 8 },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Spacing } from '../../config/theme';
 import type { LearningSettingsModel } from '../../models/learning_settings_model';
@@ -16,7 +16,7 @@ import { AppButton } from '../../widgets/app_button';
 import { showWordDetailDialog } from '../../widgets/word_detail_dialog';
 import { StartStudyAppBar } from './session_bars';
 import { StartStudyAnswerView } from './word_card_views';
-import { assetAspectRatio } from '../../widgets/asset_images';
+import { PageBackground } from '../../widgets/page_background';
 import { wordImage } from './word_images';
 
 export interface WordDetailPageProps {
@@ -183,13 +183,7 @@ export function WordDetailPage({ wordId, accent }: WordDetailPageProps): React.J
   const background = wordImage('assets/images/study_word_bg.png');
   return (
     <View style={styles.page} testID="WordDetailPage">
-      {background ? (
-        <Image
-          source={background}
-          style={[styles.background, { aspectRatio: assetAspectRatio(background) }]}
-          resizeMode="cover"
-        />
-      ) : null}
+      <PageBackground source={background} color={AppColors.white} />
       <StartStudyAppBar
         currentIndex={0}
         totalCount={1}
@@ -213,7 +207,6 @@ export function WordDetailPage({ wordId, accent }: WordDetailPageProps): React.J
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   // fitted to the width: as tall as the picture's own proportions make it
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   content: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.lg },
   error: { fontSize: FontSize.body, color: AppColors.textDim, textAlign: 'center' },

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { ApiManager } from '../../services/api/api_manager';
@@ -8,6 +8,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageBackground } from '../../widgets/page_background';
 import { wordImage } from './word_images';
 
 export interface WordReportPageProps {
@@ -126,7 +127,7 @@ export function WordReportPage({ wordId }: WordReportPageProps): React.JSX.Eleme
   const background = wordImage('assets/images/study_word_bg.png');
   return (
     <View style={styles.page}>
-      {background ? <Image source={background} style={styles.background} resizeMode="cover" /> : null}
+      <PageBackground source={background} color={AppColors.white} />
       <PageScaffold
         title="单词报错"
         appBar={{ backgroundColor: 'transparent' }}
@@ -158,7 +159,6 @@ export function WordReportPage({ wordId }: WordReportPageProps): React.JSX.Eleme
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
   panel: {
     flex: 1,
     backgroundColor: AppColors.white,

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavUtils } from '../../utils/nav_utils';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { LoadingView } from '../../widgets/loading_view';
 import { showWordDetailDialog } from '../../widgets/word_detail_dialog';
+import { PageBackground } from '../../widgets/page_background';
 import { ReviewCompletionView, StudyCompletionView } from './completion_views';
 import { StartReviewBottomBar, StartStudyAppBar, StartStudyBottomBar } from './session_bars';
 import {
@@ -91,7 +92,7 @@ export function WordSessionView({ kind, wordbookId }: { kind: SessionKind; wordb
   const BottomBar = kind === 'study' ? StartStudyBottomBar : StartReviewBottomBar;
   return (
     <View style={styles.page} testID={kind === 'study' ? 'StartStudyPage' : 'StartReviewPage'}>
-      <Image source={wordImage('assets/images/study_word_bg.png')} style={styles.background} resizeMode="cover" />
+      <PageBackground source={wordImage('assets/images/study_word_bg.png')} color={WordColors.white} />
       <StartStudyAppBar
         currentIndex={state.currentIndex}
         totalCount={state.words.length}
@@ -118,7 +119,6 @@ export function WordSessionView({ kind, wordbookId }: { kind: SessionKind; wordb
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WordColors.white },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 260 },
   content: { flex: 1 },
   card: { flex: 1 },
 });

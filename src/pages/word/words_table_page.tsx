@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/theme';
 import { WordsBookListModel } from '../../models/words_book_list_model';
@@ -13,6 +13,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
 import { CustomTabBar } from '../../widgets/custom_tab_bar';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageBackground } from '../../widgets/page_background';
 import { WordBookList, WordItem } from './widgets/book/word_book_list';
 import { WordAppBar, WordBottomBar } from './widgets/book/word_list_bars';
 import { wordImage } from './word_images';
@@ -213,7 +214,7 @@ export function WordsTablePage({ wordbookId }: WordsTablePageProps): React.JSX.E
   const background = wordImage('assets/images/study_word_bg.png');
   return (
     <PageScaffold appBar={null} backgroundColor={AppColors.pageGrey} testID="WordsTablePage">
-      {background ? <Image source={background} style={styles.background} resizeMode="cover" /> : null}
+      <PageBackground source={background} color={AppColors.pageGrey} />
       <WordAppBar
         title={record?.wordbookName ?? WORDS_TABLE_FALLBACK_TITLE}
         selectAllLabel="选择全部"
@@ -271,7 +272,6 @@ export function WordsTablePage({ wordbookId }: WordsTablePageProps): React.JSX.E
 }
 
 const styles = StyleSheet.create({
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
   list: { flex: 1, marginTop: 8 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LogUtil } from '../../utils/log_util';
 import { CAPTCHA_CHANNEL, isCaptchaPage, type CaptchaWebViewProps } from './captcha_page';
+import { errorMessage } from '../../utils/error_message';
 
 // In the web build the bundled page is served as a file of the build; the bundler hands out its address.
 function captchaPageUrl(): string {
@@ -91,7 +92,7 @@ export function CaptchaWebView({
         setFound({ attempt, url });
       })
       .catch((error: unknown) => {
-        if (live) handlers.current.onLoadError(error instanceof Error ? error.message : String(error));
+        if (live) handlers.current.onLoadError(errorMessage(error));
       });
     return () => {
       live = false;

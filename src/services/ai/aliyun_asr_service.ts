@@ -5,6 +5,7 @@ import { decodeJson, isJsonObject, jsonGet, isJsonNumber, jsonNumberValue } from
 import { LogUtil } from '../../utils/log_util';
 import type { SpeechServiceDeps } from './aliyun_tts_service';
 import { SpeechCredentials } from './speech_credentials';
+import { errorMessage } from '../../utils/error_message';
 
 /** The audio formats the recognition service takes. */
 export type AsrFormat = 'aac' | 'mp3' | 'opus' | 'pcm' | 'wav';
@@ -70,7 +71,7 @@ export class AliyunAsrService {
       const result = jsonGet(body, 'result');
       return typeof result === 'string' ? result : null;
     } catch (error) {
-      LogUtil.d(`AliyunAsrService recognizeAudio failed: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtil.d(`AliyunAsrService recognizeAudio failed: ${errorMessage(error)}`);
       return null;
     }
   }

@@ -4,6 +4,7 @@ import { tempFiles, type TempFiles } from '../../platform/temp_files';
 import { LogUtil } from '../../utils/log_util';
 import { md5Hex } from '../../utils/md5_util';
 import { SpeechCredentials } from './speech_credentials';
+import { errorMessage } from '../../utils/error_message';
 
 export interface SpeechServiceDeps {
   credentials?: SpeechCredentials;
@@ -97,7 +98,7 @@ export class AliyunTtsService {
       await files.rename(partial, path);
       return files.playableUri(path);
     } catch (error) {
-      LogUtil.d(`AliyunTtsService generateAudio failed: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtil.d(`AliyunTtsService generateAudio failed: ${errorMessage(error)}`);
       return null;
     }
   }

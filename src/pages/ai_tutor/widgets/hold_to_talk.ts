@@ -1,5 +1,6 @@
 import type { Recording, RecordProgressStream } from '../../../utils/voice_record_manager';
 import { LogUtil } from '../../../utils/log_util';
+import { errorMessage } from '../../../utils/error_message';
 
 /** What the talk button shows and the recording overlay draws. */
 export interface HoldToTalkState {
@@ -108,7 +109,7 @@ export class HoldToTalk {
       }
       this.set({ recording: true, cancelArmed: false });
     } catch (error) {
-      LogUtil.d(`recording did not start: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtil.d(`recording did not start: ${errorMessage(error)}`);
     } finally {
       this.starting = false;
     }
@@ -123,7 +124,7 @@ export class HoldToTalk {
       const recording = await this.deps.recorder.stop(discard);
       if (recording && !discard && !this.disposed) this.deps.onVoice(recording.path, recording.duration);
     } catch (error) {
-      LogUtil.d(`recording did not stop: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtil.d(`recording did not stop: ${errorMessage(error)}`);
     }
   }
 

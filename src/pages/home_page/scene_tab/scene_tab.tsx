@@ -18,6 +18,7 @@ import type { AIEnglishScene, AIEnglishSceneListModel } from '../../../models/ai
 import { NavUtils } from '../../../utils/nav_utils';
 import { assetImage } from '../../../widgets/asset_images';
 import { ErrorRetryView } from '../../../widgets/error_retry_view';
+import { PageBackground } from '../../../widgets/page_background';
 import { Pager, type PagerHandle } from '../../../widgets/pager';
 import { showSceneHelpDialog } from './scene_help_dialog';
 import {
@@ -124,14 +125,7 @@ export function SceneTab(): React.JSX.Element {
 
   return (
     <View testID="SceneTab" style={styles.page}>
-      <Image
-        source={assetImage('assets/images/scene_tab_bg.jpg')}
-        style={styles.background}
-        contentFit="cover"
-        contentPosition="top"
-        accessibilityLabel=""
-        accessible={false}
-      />
+      <PageBackground source={assetImage('assets/images/scene_tab_bg.jpg')} color={AppColors.background} height={240} />
       <View style={[styles.flex, { paddingTop: insets.top }]}>
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
@@ -328,7 +322,6 @@ function HourglassIcon(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 240 },
   titleRow: {
     height: 48,
     flexDirection: 'row',

@@ -176,6 +176,45 @@ export function MultiFillQuestion({
   );
 }
 
+/** A vocabulary question: its text centred over the full width, large and bold. */
+export function VocabQuestion({ question }: { question: Question }): React.JSX.Element {
+  return <Text style={styles.vocabText}>{question.questionText}</Text>;
+}
+
+/** A reading question: the passage when there is one, then the question in bold. */
+export function ReadingQuestion({ question }: { question: Question }): React.JSX.Element {
+  const passage = optionalText(question.readingText);
+  return (
+    <View>
+      {passage === null ? null : <Text style={styles.passage}>{passage}</Text>}
+      <Text style={styles.readingQuestion}>{question.questionText}</Text>
+    </View>
+  );
+}
+
+/** A listening question: only the listening icon; a tap plays the question's sound when it has one. */
+export function ListeningQuestion({
+  question,
+  onPlay,
+}: {
+  question: Question;
+  onPlay: (url: string) => void;
+}): React.JSX.Element {
+  const url = optionalText(question.audioUrl);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="播放听力"
+      style={styles.listening}
+      onPress={() => {
+        if (url !== null) onPlay(url);
+      }}
+    >
+      <AssessmentSvg path="assets/svgs/listening.svg" width={96} height={96} />
+    </Pressable>
+  );
+}
+
 function QuestionBody({
   question,
   picks,
@@ -187,31 +226,11 @@ function QuestionBody({
 }): React.JSX.Element {
   switch (question.questionType) {
     case 'vocab':
-      return <Text style={styles.vocabText}>{question.questionText}</Text>;
-    case 'reading': {
-      const passage = optionalText(question.readingText);
-      return (
-        <View>
-          {passage === null ? null : <Text style={styles.passage}>{passage}</Text>}
-          <Text style={styles.readingQuestion}>{question.questionText}</Text>
-        </View>
-      );
-    }
-    case 'listening': {
-      const url = optionalText(question.audioUrl);
-      return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="播放听力"
-          style={styles.listening}
-          onPress={() => {
-            if (url !== null) onPlay(url);
-          }}
-        >
-          <AssessmentSvg path="assets/svgs/listening.svg" width={96} height={96} />
-        </Pressable>
-      );
-    }
+      return <VocabQuestion question={question} />;
+    case 'reading':
+      return <ReadingQuestion question={question} />;
+    case 'listening':
+      return <ListeningQuestion question={question} onPlay={onPlay} />;
     case 'multi_fill':
       return <MultiFillQuestion question={question} picks={picks} />;
     default:

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, Spacing } from '../../../config/theme';
 import { BackArrowIcon } from '../../../widgets/icons/back_arrow_icon';
-import { ShimmerBox } from '../../../widgets/shimmer_box';
+import { ShimmerWidget } from '../../../widgets/shimmer_widget';
 import { HEADER_HEIGHT } from './level_test_views';
 
 /** The placement test's loading view: grey shimmering boxes where the header, question and options go. */
@@ -17,17 +17,17 @@ export function SkeletonLoading(): React.JSX.Element {
         <View style={styles.back}>
           <BackArrowIcon color={AppColors.text} />
         </View>
-        <ShimmerBox width={72} height={20} radius={4} />
+        <ShimmerWidget width={72} height={20} radius={4} />
         <View style={styles.spacer} />
-        <ShimmerBox width={34} height={34} radius={17} />
+        <ShimmerWidget width={34} height={34} radius={17} />
       </View>
       <View style={styles.body}>
-        <ShimmerBox width="100%" height={8} radius={4} />
-        <ShimmerBox width={160} height={20} radius={4} style={styles.gap} />
-        <ShimmerBox width="100%" height={120} radius={12} style={styles.gap} />
+        <ShimmerWidget width="100%" height={8} radius={4} />
+        <ShimmerWidget width={160} height={20} radius={4} style={styles.gap} />
+        <ShimmerWidget width="100%" height={120} radius={12} style={styles.gap} />
         <View style={styles.options}>
           {[0, 1, 2, 3].map((i) => (
-            <ShimmerBox key={i} width="100%" height={48} radius={24} style={styles.option} />
+            <ShimmerWidget key={i} width="100%" height={48} radius={24} style={styles.option} />
           ))}
         </View>
       </View>

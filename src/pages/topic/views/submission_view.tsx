@@ -1,10 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Spacing } from '../../../config/theme';
 import type { TopicDetailModel } from '../../../models/topic_detail_model';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { PRACTICE_IMAGES } from '../practice_images';
+import { PageBackground } from '../../../widgets/page_background';
 
 export interface SubmissionViewProps {
   record: TopicDetailModel;
@@ -19,7 +20,7 @@ export interface SubmissionViewProps {
 export function SubmissionView({ record, answers, appBar, onQuestion, onSubmit, submitting }: SubmissionViewProps) {
   return (
     <View style={styles.page} testID="answer-card">
-      <Image source={PRACTICE_IMAGES.studyWordBg} style={styles.bg} resizeMode="cover" />
+      <PageBackground source={PRACTICE_IMAGES.studyWordBg} color={AppColors.white} />
       {appBar}
       <ScrollView contentContainerStyle={styles.grid}>
         {record.questions.map((q, i) => {
@@ -61,7 +62,6 @@ export function SubmissionView({ record, answers, appBar, onQuestion, onSubmit, 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 240 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: Spacing.md },
   cell: { width: '20%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },

@@ -81,7 +81,7 @@ export function sweepShift(width: number, v: number): number {
   return (v - 1) * width;
 }
 
-export interface ShimmerBoxProps {
+export interface ShimmerWidgetProps {
   width: number | `${number}%`;
   height: number;
   /** Corner radius; a circle when it is half the height of a square box. */
@@ -96,7 +96,7 @@ export interface ShimmerBoxProps {
 }
 
 /** A placeholder box with a gradient moving over it every 1.5 s, for loading skeletons. */
-export function ShimmerBox({
+export function ShimmerWidget({
   width,
   height,
   radius = 0,
@@ -105,7 +105,7 @@ export function ShimmerBox({
   base = 'transparent',
   style,
   testID = 'shimmer-box',
-}: ShimmerBoxProps): React.JSX.Element {
+}: ShimmerWidgetProps): React.JSX.Element {
   const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
   const [cycle] = useState(() => new Animated.Value(0));
 

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 
-import { SHIMMER_BAND, SHIMMER_GREYS, ShimmerBox, layerOffsets, shimmerLayer, sweepShift } from '../shimmer_box';
+import { SHIMMER_BAND, SHIMMER_GREYS, ShimmerWidget, layerOffsets, shimmerLayer, sweepShift } from '../shimmer_widget';
 
-describe('ShimmerBox geometry', () => {
+describe('ShimmerWidget geometry', () => {
   // Where a box offset s lands on the box (in px) once the layer is moved for cycle value v.
   const sweptTo = (s: number, v: number, width: number) => {
     const layer = shimmerLayer('sweep', width, 40);
@@ -46,12 +46,12 @@ describe('ShimmerBox geometry', () => {
   });
 });
 
-describe('ShimmerBox', () => {
+describe('ShimmerWidget', () => {
   test('runs a 1.5 s cycle that starts again, and stops it when the box goes', () => {
     const stop = jest.fn();
     const loop = jest.spyOn(Animated, 'loop').mockReturnValue({ start: jest.fn(), stop, reset: jest.fn() });
     const timing = jest.spyOn(Animated, 'timing');
-    const view = render(<ShimmerBox width={90} height={90} radius={45} />);
+    const view = render(<ShimmerWidget width={90} height={90} radius={45} />);
     expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ duration: 1500, toValue: 1 }));
     expect(loop).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('shimmer-box', { includeHiddenElements: true })).toHaveStyle({
