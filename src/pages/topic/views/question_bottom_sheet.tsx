@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { AppColors, Spacing } from '../../../config/theme';
 import type { TopicDetailModel } from '../../../models/topic_detail_model';
 import { SpanUtils } from '../../../utils/span_utils';
-import type { PagerHandle } from '../../../widgets/pager';
+import { JUMP_MS, type PagerHandle } from '../../../widgets/pager';
 import { STRIP_SCROLL_SLACK, stripTargetOffset } from '../practice_rules';
 import { openWordLookup } from '../word_lookup';
 import type { SheetControllerImpl } from './draggable_sheet';
@@ -97,6 +97,10 @@ export function QuestionBottomSheet({
   onLastAnswered,
 }: QuestionBottomSheetProps): React.JSX.Element {
   const advance = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Until the next question has glided in, the options under the finger may belong to either
+  // question, so taps wait; and a tap counts only on the question that was shown when it went down.
+  const movingUntil = useRef(0);
+  const pressedOn = useRef<{ page: number; settled: boolean } | null>(null);
   const questions = record.questions;
 
   useEffect(
@@ -108,7 +112,12 @@ export function QuestionBottomSheet({
 
   // Every answer moves on to the next question 50 ms later, or opens the answer card after the last.
   const choose = (page: number, questionId: number, letter: string): void => {
+    const down = pressedOn.current;
+    pressedOn.current = null;
+    if (Date.now() < movingUntil.current) return;
+    if (down !== null && (!down.settled || down.page !== page)) return;
     onOptionChosen(questionId, letter);
+    if (page < questions.length - 1) movingUntil.current = Date.now() + AUTO_ADVANCE_MS + JUMP_MS;
     if (advance.current !== null) clearTimeout(advance.current);
     advance.current = setTimeout(() => {
       advance.current = null;
@@ -149,6 +158,10 @@ export function QuestionBottomSheet({
               options={q.options}
               selected={answers.get(q.id) ?? null}
               onSelect={(letter) => choose(page, q.id, letter)}
+              onPressIn={() => {
+                const settled = Date.now() >= movingUntil.current && pagerRef.current?.currentPage() === page;
+                pressedOn.current = { page, settled };
+              }}
               fontSize={QUESTION_FONT}
             />
           </>
