@@ -15,6 +15,8 @@ export const QUESTION_SHEET_MAX = 0.6;
 /** After an answer the next question comes this much later (ms). */
 export const AUTO_ADVANCE_MS = 50;
 const STRIP_PADDING = 10;
+/** The time of a tap, read in the tap's handler. */
+const clock = (): number => Date.now();
 const QUESTION_FONT = 14;
 
 export interface QuestionBottomSheetProps {
@@ -114,10 +116,10 @@ export function QuestionBottomSheet({
   const choose = (page: number, questionId: number, letter: string): void => {
     const down = pressedOn.current;
     pressedOn.current = null;
-    if (Date.now() < movingUntil.current) return;
+    if (clock() < movingUntil.current) return;
     if (down !== null && (!down.settled || down.page !== page)) return;
     onOptionChosen(questionId, letter);
-    if (page < questions.length - 1) movingUntil.current = Date.now() + AUTO_ADVANCE_MS + JUMP_MS;
+    if (page < questions.length - 1) movingUntil.current = clock() + AUTO_ADVANCE_MS + JUMP_MS;
     if (advance.current !== null) clearTimeout(advance.current);
     advance.current = setTimeout(() => {
       advance.current = null;
@@ -159,7 +161,7 @@ export function QuestionBottomSheet({
               selected={answers.get(q.id) ?? null}
               onSelect={(letter) => choose(page, q.id, letter)}
               onPressIn={() => {
-                const settled = Date.now() >= movingUntil.current && pagerRef.current?.currentPage() === page;
+                const settled = clock() >= movingUntil.current && pagerRef.current?.currentPage() === page;
                 pressedOn.current = { page, settled };
               }}
               fontSize={QUESTION_FONT}
