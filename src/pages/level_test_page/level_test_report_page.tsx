@@ -175,7 +175,12 @@ export function LevelTestReportPage({ testRecordId }: LevelTestReportPageProps):
             <BackArrowIcon color={AppColors.text} />
           </Pressable>
         </View>
-        <ErrorRetryView message={error ?? REPORT_TEXTS.loadFailed} retryText="重试" onRetry={retry} />
+        <ErrorRetryView
+          // a refusal with an empty message says nothing: the page's own text stands in
+          message={error !== null && error !== '' ? error : REPORT_TEXTS.loadFailed}
+          retryText="重试"
+          onRetry={retry}
+        />
       </View>
     );
   }
