@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { RunningDevServer } from '../devserver/start';
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y, screenshot, signInToHome } from './roads';
+import { expectNoCriticalA11y, screenshot, signInToHome, signInWithSmsCode } from './roads';
 
 type Point = { x: number; y: number };
 
@@ -63,8 +63,25 @@ async function openReadingExercise(page: Page, server: RunningDevServer): Promis
   await page.waitForTimeout(400);
 }
 
+/** The question tab of the number strip that is selected ("1题" …). */
+async function currentQuestion(page: Page): Promise<string | null> {
+  return page.getByRole('tab', { selected: true }).first().textContent();
+}
+
+/** The options of the question on screen (the pager keeps its neighbours mounted beside it). */
+async function optionOnScreen(page: Page, letter: string): Promise<Point> {
+  for (const radio of await page.getByRole('radio').all()) {
+    const label = await radio.getAttribute('aria-label');
+    const box = await radio.boundingBox();
+    if (label?.startsWith(`${letter}.`) && box && box.x >= 0 && box.x < 390) {
+      return { x: box.x + 40, y: box.y + box.height / 2 };
+    }
+  }
+  throw new Error(`no option ${letter} on screen`);
+}
+
 for (const hand of ['touch', 'mouse'] as const) {
-  test(`the reading sheet follows the ${hand}: up by the handle, down again, and a swipe between questions`, async ({
+  test(`the reading sheet follows the ${hand}: up by the handle, down by the strip, and a swipe between questions`, async ({
     page,
     server,
   }) => {
@@ -77,13 +94,103 @@ for (const hand of ['touch', 'mouse'] as const) {
     const opened = await sheetTop(page, 'question-sheet');
     expect(opened, 'dragged up by the handle, the sheet opens').toBeLessThan(collapsed - 200);
     await screenshot(page, `hands-sheet-open-${hand}`);
-    // no text is selected by the drag
-    expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
-    // down by the number strip
-    const strip = await centre(page, 'sheet-handle');
-    await drag(page, { x: strip.x, y: strip.y + 30 }, { x: strip.x, y: strip.y + 330 });
+    expect(await page.evaluate(() => String(window.getSelection())), 'the drag selects no text').toBe('');
+
+    // a swipe to the left on the question brings the next one, and one to the right the first again
+    expect(await currentQuestion(page)).toBe('1题');
+    const pager = (await page.getByTestId('question-sheet').boundingBox())!;
+    const row = { x: pager.x + pager.width * 0.8, y: pager.y + 140 };
+    await drag(page, row, { x: pager.x + pager.width * 0.2, y: row.y }, 10, 16);
+    await expect.poll(() => currentQuestion(page)).toBe('2题');
+    await page.waitForTimeout(500);
+    await drag(page, { x: pager.x + pager.width * 0.2, y: row.y }, row, 10, 16);
+    await expect.poll(() => currentQuestion(page)).toBe('1题');
+    await page.waitForTimeout(500);
+
+    // down by the number strip: the sheet collapses
+    const strip = (await page.getByRole('tab', { name: '2题' }).boundingBox())!;
+    const from = { x: strip.x + strip.width / 2, y: strip.y + strip.height / 2 };
+    await drag(page, from, { x: from.x, y: from.y + 300 });
     await page.waitForTimeout(500);
     expect(await sheetTop(page, 'question-sheet'), 'dragged down, the sheet collapses').toBeGreaterThan(opened + 200);
+    expect(await currentQuestion(page), 'a drag is no tap on the number').toBe('1题');
     expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
+    const sheet = (await page.getByTestId('question-sheet').boundingBox())!;
+    expect(Math.round(sheet.height), 'collapsed, only the header shows').toBe(64);
   });
 }
+
+test('a second click on the same spot while the next question glides in answers nothing', async ({ page, server }) => {
+  await openReadingExercise(page, server);
+  await page.getByTestId('sheet-handle').click();
+  await page.waitForTimeout(500);
+  const c = await optionOnScreen(page, 'B');
+  await page.mouse.click(c.x, c.y);
+  await page.waitForTimeout(200);
+  await page.mouse.click(c.x, c.y);
+  await page.waitForTimeout(600);
+  expect(await currentQuestion(page)).toBe('2题');
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByTestId('answer-card')).toBeVisible();
+  await expect(page.getByRole('button', { name: /第1题，已答/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /第2题，未答/ })).toBeVisible();
+});
+
+test('after the answer card’s back arrow, a quick tap on a number of the card opens that question', async ({
+  page,
+  server,
+}) => {
+  await openReadingExercise(page, server);
+  for (let round = 0; round < 3; round++) {
+    await page.getByRole('button', { name: '提交', exact: true }).click();
+    await expect(page.getByTestId('answer-card')).toBeVisible();
+    await page.getByTestId('answer-card').getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('reading-practice')).toBeVisible();
+    await page.getByRole('button', { name: '提交', exact: true }).click();
+    await page.getByRole('button', { name: /^第3题/ }).click({ delay: 0 });
+    await expect(page.getByTestId('question-sheet')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await currentQuestion(page), `round ${round + 1}`).toBe('3题');
+  }
+});
+
+test('the catalogue asks again for a refused later page on the next scroll near the end', async ({ page, server }) => {
+  await signInToHome(page, server);
+  const tile = page.getByTestId('learning-plan-item-reading');
+  if (!(await tile.isVisible())) await page.getByTestId('learning-plan-tab-1').click();
+  await tile.click();
+  await expect(page.getByText('Reading Practice 1', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await addFault(server, { path: '/english/exercises', status: 500 });
+  const pages = () => server.log.filter((e) => e.path === '/english/exercises').map((e) => e.params.page);
+  const list = page.getByTestId('topic-list');
+  await list.hover();
+  for (let i = 0; i < 10 && pages().length < 2; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(500);
+  // scrolled to the end again (a little up and back down, as a learner does)
+  const lastOfPageTwo = page.getByText('Reading Practice 22');
+  for (let i = 0; i < 6 && !(await lastOfPageTwo.isVisible()); i++) {
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(300);
+  }
+  await expect(lastOfPageTwo).toBeVisible();
+  expect(pages().slice(0, 3)).toEqual(['1', '2', '2']);
+});
+
+test('the placement test’s back arrow can be clicked: it asks before leaving', async ({ page, server }) => {
+  await page.goto('/');
+  await signInWithSmsCode(page, server, '13911113333');
+  await expect(page.getByTestId('level-test-page')).toBeVisible({ timeout: 30_000 });
+  await page.getByText('不清楚等级？5分钟测试搞定').click();
+  await expect(page.getByText('阶段一')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('确定退出测试吗？')).toBeVisible();
+  await screenshot(page, 'hands-level-test-exit');
+  await expectNoCriticalA11y(page);
+  await page.getByRole('button', { name: '退出测试' }).click();
+  await expect(page.getByTestId('level-test-page')).toBeVisible();
+});

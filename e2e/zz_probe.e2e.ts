@@ -9,13 +9,13 @@ test('probe', async ({ page, server }) => {
   await page.getByText('Reading Practice 1', { exact: true }).click();
   await page.getByTestId('question-sheet').waitFor();
   await page.waitForTimeout(400);
-  // a touch drag first, then the mouse
   await page.evaluate(() => {
     const w = window as unknown as { ev: string[] };
     w.ev = [];
-    for (const t of ['touchstart', 'touchmove', 'touchend', 'pointerdown', 'mousedown', 'mousemove', 'mouseup', 'selectionchange', 'dragstart', 'pointercancel', 'click', 'contextmenu'])
-      document.addEventListener(t, (e) => { if (w.ev.length < 80) w.ev.push(t + (t === 'mousemove' ? ':' + (e as MouseEvent).buttons : '') + (t === 'mousedown' ? '@' + ((e.target as HTMLElement).closest('[data-testid]')?.getAttribute('data-testid') ?? '?') + ':' + (e.target as HTMLElement).tagName + ':' + (e as MouseEvent).button + ':' + (e as MouseEvent).buttons + ':' + e.defaultPrevented : '')); }, true);
+    for (const t of ['pointerdown', 'pointermove', 'pointerup', 'gotpointercapture', 'lostpointercapture', 'pointercancel'])
+      document.addEventListener(t, (e) => { if (w.ev.length < 80) w.ev.push(t + ':' + (e as PointerEvent).pointerType + ':' + (e as PointerEvent).buttons); }, true);
   });
+  console.log('hdr', await page.getByTestId('question-sheet-header').count());
   const box = (await page.getByTestId('sheet-handle').boundingBox())!;
   const x = box.x + box.width / 2, y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -24,6 +24,4 @@ test('probe', async ({ page, server }) => {
   console.log('mid', (await page.getByTestId('question-sheet').boundingBox())!.y);
   await page.mouse.up();
   console.log(await page.evaluate(() => (window as unknown as { ev: string[] }).ev.join(' ')));
-  console.log('sel', await page.evaluate(() => String(window.getSelection())));
-  console.log('top', (await page.getByTestId('question-sheet').boundingBox())!.y);
 });

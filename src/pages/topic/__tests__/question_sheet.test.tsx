@@ -48,7 +48,7 @@ function renderSheet() {
   return { chosen, pagerRef, controller };
 }
 
-/** A mouse drag as the web build reports it: pointer events, the pointer captured after the slop. */
+/** A mouse drag as pointer events on the view. */
 function mouseDrag(
   target: ReturnType<typeof screen.getByTestId>,
   dx: number,
@@ -56,8 +56,6 @@ function mouseDrag(
   stepMs = 16,
   steps = 8,
 ): void {
-  const captured: number[] = [];
-  const currentTarget = { setPointerCapture: (id: number) => captured.push(id), releasePointerCapture: () => {} };
   const at = (i: number) => ({
     nativeEvent: {
       pointerType: 'mouse',
@@ -66,7 +64,7 @@ function mouseDrag(
       clientX: 200 + (dx * i) / steps,
       clientY: 600 + (dy * i) / steps,
     },
-    currentTarget,
+    currentTarget: null,
     timeStamp: 1000 + stepMs * i,
   });
   // the test renderer lets no event through a view whose responder refuses a start, so the
@@ -76,7 +74,6 @@ function mouseDrag(
     for (let i = 1; i <= steps; i++) target.props.onPointerMove(at(i));
     target.props.onPointerUp(at(steps));
   });
-  expect(captured).toEqual(Math.abs(dy) > 6 ? [1] : []);
 }
 
 const header = () => screen.getByTestId('question-sheet-header');

@@ -180,6 +180,7 @@ export function QuestionNumber({
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected: current }}
+      aria-selected={current}
       style={[styles.number, width === undefined ? styles.numberPadded : { width }]}
       onPress={onPress}
     >
