@@ -68,6 +68,13 @@ async function currentQuestion(page: Page): Promise<string | null> {
   return page.getByRole('tab', { selected: true }).first().textContent();
 }
 
+/** The question page the sheet's pager shows, from its scroll offset. */
+async function pagerPage(page: Page): Promise<number> {
+  return page
+    .getByTestId('question-sheet-pager-list')
+    .evaluate((list) => Math.round(list.scrollLeft / list.clientWidth));
+}
+
 /** The options of the question on screen (the pager keeps its neighbours mounted beside it). */
 async function optionOnScreen(page: Page, letter: string): Promise<Point> {
   for (const radio of await page.getByRole('radio').all()) {
@@ -141,16 +148,27 @@ test('after the answer card’s back arrow, a quick tap on a number of the card 
   server,
 }) => {
   await openReadingExercise(page, server);
-  for (let round = 0; round < 3; round++) {
-    await page.getByRole('button', { name: '提交', exact: true }).click();
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+  await expect(page.getByTestId('answer-card')).toBeVisible();
+  const back = (await page.getByTestId('answer-card').getByRole('button', { name: '返回' }).first().boundingBox())!;
+  const third = (await page.getByRole('button', { name: /^第3题/ }).boundingBox())!;
+  await page.getByTestId('answer-card').getByRole('button', { name: '返回' }).first().click();
+  const submit = (await page.getByRole('button', { name: '提交', exact: true }).boundingBox())!;
+  const tap = (b: { x: number; y: number; width: number; height: number }) =>
+    page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+  for (let round = 0; round < 8; round++) {
+    await page.waitForTimeout(round * 40);
+    await tap(submit);
     await expect(page.getByTestId('answer-card')).toBeVisible();
-    await page.getByTestId('answer-card').getByRole('button', { name: '返回' }).first().click();
-    await expect(page.getByTestId('reading-practice')).toBeVisible();
-    await page.getByRole('button', { name: '提交', exact: true }).click();
-    await page.getByRole('button', { name: /^第3题/ }).click({ delay: 0 });
+    await tap(third);
     await expect(page.getByTestId('question-sheet')).toBeVisible();
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(400);
     expect(await currentQuestion(page), `round ${round + 1}`).toBe('3题');
+    expect(await pagerPage(page), `round ${round + 1}: the page shown`).toBe(2);
+    await tap(submit);
+    await expect(page.getByTestId('answer-card')).toBeVisible();
+    await tap(back);
+    await expect(page.getByTestId('reading-practice')).toBeVisible();
   }
 });
 
@@ -169,16 +187,15 @@ test('the catalogue asks again for a refused later page on the next scroll near 
     await page.waitForTimeout(200);
   }
   await page.waitForTimeout(500);
-  // scrolled to the end again (a little up and back down, as a learner does)
+  // three more scrolls at the end, the list already as far down as it goes
   const lastOfPageTwo = page.getByText('Reading Practice 22');
-  for (let i = 0; i < 6 && !(await lastOfPageTwo.isVisible()); i++) {
-    await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(150);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
+  for (let i = 0; i < 3 && !(await lastOfPageTwo.isVisible()); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(400);
   }
   await expect(lastOfPageTwo).toBeVisible();
   expect(pages().slice(0, 3)).toEqual(['1', '2', '2']);
+  await screenshot(page, 'hands-catalogue-page-two');
 });
 
 test('the placement test’s back arrow can be clicked: it asks before leaving', async ({ page, server }) => {

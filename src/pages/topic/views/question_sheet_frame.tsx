@@ -132,6 +132,7 @@ export function QuestionSheetFrame({
         <View style={[styles.pager, noTextSelection]} {...swipeByMouse}>
           <Pager
             ref={pagerRef}
+            testID={`${testID}-pager`}
             pageCount={count}
             initialPage={Math.min(currentIndex, Math.max(0, count - 1))}
             onPageChanged={onPageChanged}
