@@ -14,6 +14,7 @@ module.exports = {
     ],
   },
   setupFiles: ['./jest/setup.ts'],
+  setupFilesAfterEnv: ['./jest/after_env.ts'],
   // page tests render whole screens; under a fully loaded machine the first render of a file can be slow
   testTimeout: 30_000,
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],

@@ -5,6 +5,7 @@ import { runWebBench } from './web_bench';
 import { runWordTableBench } from './word_table_bench';
 import { printWordBatchBench } from './word_batch_bench';
 import { printWordFormsBench } from './word_forms_bench';
+import { printPlayerBarBench } from './player_bar_bench';
 
 // Further benchmarks join here as the app grows.
 export async function runExtras(): Promise<void> {
@@ -30,6 +31,7 @@ export async function runExtras(): Promise<void> {
   console.log(streamRow(benchChatStreamHermes(), 'hermes'));
   printWordFormsBench();
   await printWordBatchBench();
+  printPlayerBarBench();
   await runWebBench();
   // after the web bench, which has just exported dist/
   await runWordTableBench();

@@ -92,7 +92,7 @@ declare global {
 }
 
 /**
- * Runs axe-core over the page as it stands and fails on any critical finding. Colour contrast is left
+ * Runs axe-core over the page as it stands and fails on any critical or serious finding. Colour contrast is left
  * out: the app's colours are given. Frames (the captcha page) are not ours to check.
  */
 export async function expectNoCriticalA11y(page: Page): Promise<void> {
@@ -102,7 +102,7 @@ export async function expectNoCriticalA11y(page: Page): Promise<void> {
     window.axe!.run(document, { iframes: false, rules: { 'color-contrast': { enabled: false } } }),
   );
   const critical = results.violations
-    .filter((v) => v.impact === 'critical')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.help}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
-  expect(critical, `critical accessibility findings on ${page.url()}`).toEqual([]);
+  expect(critical, `critical or serious accessibility findings on ${page.url()}`).toEqual([]);
 }

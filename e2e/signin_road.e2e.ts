@@ -66,4 +66,8 @@ test('sign-in road: the demo learner signs in with the password and lands on the
   await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
   await expectNoCriticalA11y(page);
   expect(appErrors, 'no page errors').toEqual([]);
+  // the sign-in pages left the stack with the sign-in: the browser's back leaves the app, it never
+  // shows them again to a learner who is signed in
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

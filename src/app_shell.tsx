@@ -13,6 +13,7 @@ import { navigatorKey } from './navigation/navigator_key';
 import { RootNavigator } from './navigation/root_navigator';
 import { appNavigatorObservers } from './navigation/route_observers';
 import { webLinking } from './navigation/web_linking';
+import { installWebHistoryGuard } from './platform/web_history';
 import { LogUtil } from './utils/log_util';
 
 const navigationTheme: Theme = {
@@ -25,6 +26,8 @@ const navigationTheme: Theme = {
     text: AppColors.onSurface,
   },
 };
+
+installWebHistoryGuard();
 
 export function AppShell(): React.JSX.Element {
   return (

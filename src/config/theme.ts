@@ -66,8 +66,10 @@ export const AppColors = {
   greenMist: '#D3F2E2',
   /** The light green of the one-click sign-in button. */
   greenWash: '#E6F6EC',
-  /** Spinners and retry buttons. */
+  /** Spinners and retry buttons; the played part of the player bar's slider. */
   greenBright: '#00C27C',
+  /** The chosen entry of the player bar's menus, the current number of the listening strips. */
+  greenChosen: '#00997C',
   /** The WeChat mark's green. */
   wechatGreen: '#28C445',
   /** The home page's teal: plan progress, streaks, tags. */
@@ -163,6 +165,8 @@ export const AppColors = {
   dividerLight: '#E5E5E5',
   /** Picture placeholders and empty boxes. */
   fill: '#EEEEEE',
+  /** A switch pill while it is off ("AI润色"). */
+  pillOff: '#D8D8D8',
   /** Small grey buttons. */
   fillLight: '#F0F0F0',
   /** The light stop of a grey shimmer. */
@@ -223,6 +227,8 @@ export const FontSize = {
   giant: 40,
   /** The headword of a word card. */
   word: 32,
+  /** The AI score of a writing result. */
+  score: 48,
 } as const;
 
 /** Corner radii of boxes. A pill-shaped button rounds by half its own height instead. */

@@ -15,8 +15,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Centred dialog, or a sheet along the bottom edge. Default 'center'. */
   placement?: 'center' | 'bottom';
-  /** The name assistive technology announces for the dialog. */
-  label?: string;
+  /** The name assistive technology announces for the dialog: every dialog has one. */
+  label: string;
 }
 
 /** Draws the dialog; `close(result)` closes it and settles the promise of `showDialog`. */
@@ -49,7 +49,7 @@ function topPage(): PageRouteInfo | null {
  * from inside a dialog shows above it; the dialog is shown again when that page is popped, and closes
  * (with no result) when the page it belongs to leaves the stack.
  */
-export function showDialog<T = unknown>(render: DialogRender<T>, options: DialogOptions = {}): Promise<T | undefined> {
+export function showDialog<T = unknown>(render: DialogRender<T>, options: DialogOptions): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextDialogId++;
     const owner = topPage();
@@ -63,7 +63,7 @@ export function showDialog<T = unknown>(render: DialogRender<T>, options: Dialog
         dismissOnBack: options.dismissOnBack ?? true,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
         placement: options.placement ?? 'center',
-        label: options.label ?? '',
+        label: options.label,
       },
       close: (result?: unknown) => dismiss(result, true),
       closeWithPage: () => dismiss(undefined, false),
@@ -83,10 +83,7 @@ export function showDialog<T = unknown>(render: DialogRender<T>, options: Dialog
 }
 
 /** A bottom sheet: a dialog along the bottom edge. */
-export function showBottomSheet<T = unknown>(
-  render: DialogRender<T>,
-  options: DialogOptions = {},
-): Promise<T | undefined> {
+export function showBottomSheet<T = unknown>(render: DialogRender<T>, options: DialogOptions): Promise<T | undefined> {
   return showDialog(render, { ...options, placement: 'bottom' });
 }
 

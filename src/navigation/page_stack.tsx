@@ -60,10 +60,13 @@ function screenFor(name: string, entry: PageEntry): (props: ScreenProps) => Reac
   }
   function PageScreen({ route }: ScreenProps): React.JSX.Element {
     const page = <LoadedPage pageProps={propsOfPage(pageIdOfRoute(route))} />;
+    // Each page is the main landmark of the screen it fills.
     return (
-      <PageErrorBoundary name={name} onRetry={loader?.reset}>
-        {eager ? page : <Suspense fallback={<PageLoading />}>{page}</Suspense>}
-      </PageErrorBoundary>
+      <View style={styles.main} role="main">
+        <PageErrorBoundary name={name} onRetry={loader?.reset}>
+          {eager ? page : <Suspense fallback={<PageLoading />}>{page}</Suspense>}
+        </PageErrorBoundary>
+      </View>
     );
   }
   PageScreen.displayName = `PageScreen(${name})`;
@@ -92,5 +95,6 @@ export function createPageStack(pages: PageTable, initialRouteName: string): () 
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   loading: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -1,8 +1,8 @@
 import { AudioModule, setAudioModeAsync } from 'expo-audio';
-import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import type { RecorderDriver } from './recorder_driver_types';
+import { fileAt } from './device_file';
 
 export type { RecorderDriver } from './recorder_driver_types';
 
@@ -25,10 +25,6 @@ interface NativeRecorder {
   record(): void;
   stop(): Promise<void>;
   getStatus(): { metering?: number };
-}
-
-function fileAt(path: string): File {
-  return new File(path.startsWith('/') ? `file://${path}` : path);
 }
 
 /** The device's recorder over expo-audio; the finished file is moved to the path the caller chose. */

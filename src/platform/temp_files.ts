@@ -1,12 +1,9 @@
-import { File, Paths } from 'expo-file-system';
+import { Paths } from 'expo-file-system';
 
 import type { TempFiles } from './temp_files_types';
+import { fileAt } from './device_file';
 
 export type { TempFiles } from './temp_files_types';
-
-function fileAt(path: string): File {
-  return new File(path.startsWith('/') ? `file://${path}` : path);
-}
 
 function plainPath(uri: string): string {
   return uri.startsWith('file://') ? decodeURI(uri.slice('file://'.length)) : uri;

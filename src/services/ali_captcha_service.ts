@@ -35,7 +35,7 @@ export class AliCaptchaService {
             key ??= '';
           },
         }),
-      { barrierDismissible: false, dismissOnBack: false },
+      { barrierDismissible: false, dismissOnBack: false, label: '安全验证' },
     );
     return key ?? '';
   }

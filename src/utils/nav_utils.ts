@@ -10,6 +10,7 @@ import type { PageArgs, PageName } from '../navigation/page_registry';
 import { pageIdOfRoute, reportedRouteName, type PageArrival, type PageRouteParams } from '../navigation/route_names';
 import { LogUtil } from './log_util';
 import { ValueNotifier } from './notifier';
+import { markStackReset } from '../platform/web_history';
 
 /** What NavUtils needs of a navigation container. */
 export type RootNavigator = Pick<
@@ -164,6 +165,7 @@ function topRoute(navigator: RootNavigator): NavigationState['routes'][number] |
 
 /** Replaces the whole stack by one route. */
 function resetTo(navigator: RootNavigator, route: NewRoute): Promise<unknown> {
+  markStackReset();
   navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name, params: route.params }] }));
   return route.settled;
 }

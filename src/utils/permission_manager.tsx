@@ -160,11 +160,14 @@ export class PermissionManager {
     return showDialog<boolean>((close) => <RationaleBanner info={info} close={close} />, {
       barrierDismissible: false,
       barrierColor: AppColors.scrimLight,
+      label: info.title,
     });
   }
 
   private static async showOpenSettingsDialog(info: PermissionInfo): Promise<void> {
-    const open = await showDialog<boolean>((close) => <OpenSettingsDialog info={info} close={close} />);
+    const open = await showDialog<boolean>((close) => <OpenSettingsDialog info={info} close={close} />, {
+      label: info.title,
+    });
     if (open === true) {
       await PermissionManager.platform()
         .openAppSettings()

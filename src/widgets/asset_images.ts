@@ -17,6 +17,8 @@ const IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/scene_info_bg.png': require('../../assets/images/scene_info_bg.png'),
   'assets/images/dialog_bg.png': require('../../assets/images/dialog_bg.png'),
   'assets/images/record_title.png': require('../../assets/images/record_title.png'),
+  'assets/images/record_title2.png': require('../../assets/images/record_title2.png'),
+  'assets/images/word_page_bg.png': require('../../assets/images/word_page_bg.png'),
   'assets/images/study_word_bg.png': require('../../assets/images/study_word_bg.png'),
 };
 

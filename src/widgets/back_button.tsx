@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../config/theme';
 import { NavUtils } from '../utils/nav_utils';
@@ -17,15 +17,22 @@ export const BACK_REPEAT_MS = 600;
 // for that reason; it opens again after a short while, for a back press a page chose to refuse.
 let lastBackPress = -Infinity;
 
+/** Opens the guard again at once (tests start each case with it open). */
+export function resetBackButtonGuardForTests(): void {
+  lastBackPress = -Infinity;
+}
+
 export interface BackButtonProps {
   /** Defaults to popping the page. */
   onPress?: () => void;
   color?: string;
   testID?: string;
+  /** Added to the 56 px box (a bar of another height, an offset). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The pages' back arrow: a 56 px box named "返回" that pops the page unless told otherwise. */
-export function BackButton({ onPress, color = AppColors.text, testID }: BackButtonProps): React.JSX.Element {
+export function BackButton({ onPress, color = AppColors.text, testID, style }: BackButtonProps): React.JSX.Element {
   const press = (): void => {
     const now = Date.now();
     if (now - lastBackPress < BACK_REPEAT_MS) return;
@@ -38,7 +45,7 @@ export function BackButton({ onPress, color = AppColors.text, testID }: BackButt
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={BACK_LABEL}
-      style={styles.back}
+      style={[styles.back, style]}
       hitSlop={8}
       onPress={press}
     >

@@ -15,10 +15,12 @@ export interface CacheImageProps {
   alt?: string;
   /** Builds the view shown instead of the picture, given the address and the error text. */
   errorBuilder?: (url: string, error: string) => React.ReactNode;
+  /** Told the picture's own size once it has loaded, so a caller can size the box from its ratio. */
+  onSize?: (width: number, height: number) => void;
 }
 
 /** A network picture kept in the disk cache, so a picture loaded once shows from the device afterwards. */
-export function CacheImage({ url, width, height, fit, alt, errorBuilder }: CacheImageProps): React.JSX.Element {
+export function CacheImage({ url, width, height, fit, alt, errorBuilder, onSize }: CacheImageProps): React.JSX.Element {
   // Remembers which address failed, so a new address gets a fresh try.
   const [failure, setFailure] = useState<{ url: string; error: string } | null>(null);
 
@@ -38,6 +40,7 @@ export function CacheImage({ url, width, height, fit, alt, errorBuilder }: Cache
       accessibilityLabel={alt ?? ''}
       accessible={alt !== undefined && alt !== ''}
       onError={(event) => setFailure({ url, error: event.error })}
+      onLoad={onSize ? (event) => onSize(event.source.width, event.source.height) : undefined}
     />
   );
 }

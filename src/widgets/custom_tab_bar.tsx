@@ -29,6 +29,7 @@ export function CustomTabBar({ tabs, currentIndex, onTap }: CustomTabBarProps): 
             testID={`custom-tab-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.tab}
             onPress={() => onTap(index)}
           >
@@ -42,6 +43,7 @@ export function CustomTabBar({ tabs, currentIndex, onTap }: CustomTabBarProps): 
                 numberOfLines={1}
                 accessibilityElementsHidden
                 importantForAccessibility="no-hide-descendants"
+                aria-hidden
               >
                 {tab}
               </Text>

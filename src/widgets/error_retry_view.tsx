@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Spacing } from '../config/theme';
 import { AppButton } from './app_button';
+import { BACK_BUTTON_SIZE, BackButton } from './back_button';
 
 export interface ErrorRetryViewProps {
   /** The failure text the page shows (its own fixed text or the server's message). */
@@ -36,7 +37,24 @@ export function ErrorRetryView({
   );
 }
 
+/** A whole page that failed to load: the back arrow in a bar of its own over the error view. */
+export function BackOverErrorView({
+  topInset = 0,
+  ...error
+}: ErrorRetryViewProps & { topInset?: number }): React.JSX.Element {
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { marginTop: topInset }]}>
+        <BackButton />
+      </View>
+      <ErrorRetryView {...error} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: BACK_BUTTON_SIZE, flexDirection: 'row', alignItems: 'center' },
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xxxl },
   message: { fontSize: FontSize.body, color: AppColors.textDim, textAlign: 'center' },
   button: { marginTop: Spacing.md, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.xs, borderRadius: 18 },

@@ -20,8 +20,11 @@ const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** Moves a pager from outside; given through a ref. */
 export interface PagerHandle {
-  /** Brings page `index` to the centre, animated (300 ms, ease in and out) or at once. */
-  jumpTo(index: number, animated?: boolean): void;
+  /**
+   * Brings page `index` to the centre, animated (ease in and out, `durationMs` long, 300 ms unless
+   * given) or at once.
+   */
+  jumpTo(index: number, animated?: boolean, durationMs?: number): void;
   /** The whole page last reported (or the first page before any move). */
   currentPage(): number;
 }
@@ -97,7 +100,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   useImperativeHandle(
     ref,
     () => ({
-      jumpTo(index: number, animated = true) {
+      jumpTo(index: number, animated = true, durationMs = JUMP_MS) {
         stopGlide();
         const target = index * pageWidthRef.current;
         if (!animated) {
@@ -109,7 +112,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
           report(index);
           return;
         }
-        if (Platform.OS !== 'web') {
+        // A native animated scroll takes the platform's own time; any other length is drawn here too.
+        if (Platform.OS !== 'web' && durationMs === JUMP_MS) {
           listRef.current?.scrollToOffset({ offset: target, animated: true });
           return;
         }
@@ -117,7 +121,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         const start = Date.now();
         setGliding(true);
         const step = (): void => {
-          const t = Math.min(1, (Date.now() - start) / JUMP_MS);
+          const t = durationMs > 0 ? Math.min(1, (Date.now() - start) / durationMs) : 1;
           listRef.current?.scrollToOffset({ offset: from + (target - from) * EASE_IN_OUT(t), animated: false });
           if (t < 1) {
             glide.current = requestAnimationFrame(step);
@@ -152,6 +156,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     if (measured !== width) setWidth(measured);
     // Pages change width with the pager, so the page shown keeps its place.
     const page = reported.current;
+    offsetRef.current = page * measured * viewportFraction;
     requestAnimationFrame(() =>
       listRef.current?.scrollToOffset({ offset: page * measured * viewportFraction, animated: false }),
     );
@@ -182,6 +187,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         decelerationRate={fractional ? 'fast' : undefined}
         disableIntervalMomentum={fractional}
         scrollEnabled={swipeEnabled}
+        // a scrolling region takes keyboard focus, so it can be scrolled without a pointer
+        focusable={swipeEnabled}
         style={swipeEnabled && !gliding ? webSnap.list : undefined}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={SCROLL_THROTTLE_MS}

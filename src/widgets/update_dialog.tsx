@@ -41,7 +41,7 @@ export class UpdateDialog {
           onCancel: isForce ? null : () => close(),
           onConfirm: onUpgrade,
         }),
-      { barrierDismissible: false, dismissOnBack: false },
+      { barrierDismissible: false, dismissOnBack: false, label: '升级提醒' },
     );
   }
 

@@ -248,7 +248,7 @@ export function showWordDetailDialog(
       );
       return <DialogFrame>{options.scaleIn ? <ScaleIn>{card}</ScaleIn> : card}</DialogFrame>;
     },
-    { placement: 'bottom' },
+    { placement: 'bottom', label: word },
   ).then(() => undefined);
 }
 

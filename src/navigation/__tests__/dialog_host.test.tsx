@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { NavUtils, type PageRouteInfo } from '../../utils/nav_utils';
 import { eagerPage } from '../page_entry';
-import { closeAllDialogsForTests, showDialog } from '../dialog_host';
+import { closeAllDialogsForTests, type DialogOptions, showDialog } from '../dialog_host';
 import { appNavigatorObservers } from '../route_observers';
 import { useRouteAware } from '../use_route_aware';
 import { namedPage, renderNavigation, stackNames, testNav } from './nav_test_kit';
@@ -41,10 +41,10 @@ function PickerDialog({ close }: { close: (result?: string) => void }): React.JS
 }
 
 /** Opens the picker; yields the dialog's promise, unawaited. */
-async function openDialog(options = {}): Promise<{ result: Promise<string | undefined> }> {
+async function openDialog(options: Partial<DialogOptions> = {}): Promise<{ result: Promise<string | undefined> }> {
   const box = {} as { result: Promise<string | undefined> };
   await act(async () => {
-    box.result = showDialog<string>((close) => <PickerDialog close={close} />, options);
+    box.result = showDialog<string>((close) => <PickerDialog close={close} />, { label: '选择', ...options });
   });
   return box;
 }

@@ -5,7 +5,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { ApiManager } from '../../services/api/api_manager';
-import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
 import { useNotifier } from '../../utils/notifier';
 import { ToastUtil } from '../../utils/toast_util';
@@ -24,6 +23,7 @@ import {
   ProgressBar,
   StepCharacter,
 } from './views/level_widgets';
+import { loadReportedLevel } from './reported_level';
 
 export interface LevelChoosePageProps {
   /** The learner's level, 1 to 6; loaded from the server when not given. */
@@ -159,6 +159,9 @@ export function ProgressRing({ progress }: { progress: number }): React.JSX.Elem
       accessibilityRole="progressbar"
       accessibilityLabel="学习计划生成进度"
       accessibilityValue={{ min: 0, max: 100, now: progress }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={progress}
     >
       <Svg width={RING_SIZE} height={RING_SIZE}>
         <Circle
@@ -307,16 +310,13 @@ export function LevelChoosePage({ level, step }: LevelChoosePageProps): React.JS
   useEffect(() => {
     if (level !== undefined) return;
     void (async () => {
-      try {
-        const reply = await ApiManager.apiManager.english.getLevelTestReport(null);
-        if (reply.code === 0 && reply.data !== null && isMounted()) {
-          setSelectedLevel(reply.data.level);
-          setTargetLevel(initialTargetLevel(reply.data.level));
-        }
-      } catch (error) {
-        LogUtil.d(`getLevelTestReport error: ${String(error)}`);
+      const reported = await loadReportedLevel();
+      if (!isMounted()) return;
+      if (reported !== null) {
+        setSelectedLevel(reported);
+        setTargetLevel(initialTargetLevel(reported));
       }
-      if (isMounted()) setLevelLoading(false);
+      setLevelLoading(false);
     })();
     // the level is loaded once, when the page opens without one
     // eslint-disable-next-line react-hooks/exhaustive-deps

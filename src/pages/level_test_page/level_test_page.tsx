@@ -3,13 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Spacing } from '../../config/theme';
-import { ApiManager } from '../../services/api/api_manager';
-import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import {
   ConfirmButton,
-  FittedPicture,
   LEVEL_SUBTITLE,
   LevelBackArrow,
   LevelCard,
@@ -18,6 +15,8 @@ import {
   LoadingVeil,
   ProgressBar,
 } from './views/level_widgets';
+import { loadReportedLevel } from './reported_level';
+import { AssessmentPicture } from './views/assessment_picture';
 
 export const TEST_LINK = '不清楚等级？5分钟测试搞定';
 
@@ -28,13 +27,10 @@ export function useReportedLevel(): { level: number; loading: boolean } {
   const [loading, setLoading] = useState(true);
   useEffect(() => {
     void (async () => {
-      try {
-        const reply = await ApiManager.apiManager.english.getLevelTestReport(null);
-        if (reply.code === 0 && reply.data !== null && isMounted()) setLevel(reply.data.level);
-      } catch (error) {
-        LogUtil.d(`getLevelTestReport error: ${String(error)}`);
-      }
-      if (isMounted()) setLoading(false);
+      const reported = await loadReportedLevel();
+      if (!isMounted()) return;
+      if (reported !== null) setLevel(reported);
+      setLoading(false);
     })();
   }, [isMounted]);
   return { level, loading };
@@ -53,7 +49,7 @@ export function LevelTestPage(): React.JSX.Element {
           <ProgressBar value={0.25} />
         </View>
       </View>
-      <FittedPicture path="assets/images/level_test_page_top.png" maxHeight={180} />
+      <AssessmentPicture path="assets/images/level_test_page_top.png" maxHeight={180} />
       <LevelCard>
         <ScrollView contentContainerStyle={{ paddingBottom: (insets?.bottom ?? 0) + Spacing.md }}>
           <Text style={styles.title} accessibilityRole="header">

@@ -1,6 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { createElement, useContext, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, Spacing } from '../../config/theme';
@@ -15,8 +15,7 @@ import { useNotifier } from '../../utils/notifier';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { ToastConfirmDialog } from '../../widgets/dialogs/toast_confirm_dialog';
-import { ErrorRetryView } from '../../widgets/error_retry_view';
-import { BackArrowIcon } from '../../widgets/icons/back_arrow_icon';
+import { BackOverErrorView } from '../../widgets/error_retry_view';
 import { assessmentImage } from './assessment_images';
 import {
   PLACEMENT_TEXTS,
@@ -54,7 +53,7 @@ function showExitDialog(): ExitDialogHandle {
         onCancel: () => close(false),
       });
     },
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: PLACEMENT_TEXTS.exitTitle },
   );
   return { result, close: () => closeDialog() };
 }
@@ -124,17 +123,8 @@ export function LevelTestQuestionsPage(): React.JSX.Element {
   if (!asking || question === null || state.stage === null) {
     return (
       <View style={styles.page}>
-        <View style={[styles.errorBar, { marginTop: insets?.top ?? 0 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            style={styles.back}
-            onPress={() => NavUtils.pop()}
-          >
-            <BackArrowIcon color={AppColors.text} />
-          </Pressable>
-        </View>
-        <ErrorRetryView
+        <BackOverErrorView
+          topInset={insets?.top ?? 0}
           message={errorText ?? PLACEMENT_TEXTS.loadFailed}
           retryText="重试"
           onRetry={() => run.retry()}
@@ -171,8 +161,6 @@ export function LevelTestQuestionsPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGrey },
-  errorBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingHorizontal: Spacing.xl },
   fill: { flex: 1, minHeight: Spacing.xl },

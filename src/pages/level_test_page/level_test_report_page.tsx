@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
@@ -8,8 +8,7 @@ import { ApiManager } from '../../services/api/api_manager';
 import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
 import { useIsMounted } from '../../utils/use_is_mounted';
-import { ErrorRetryView } from '../../widgets/error_retry_view';
-import { BackArrowIcon } from '../../widgets/icons/back_arrow_icon';
+import { BackOverErrorView } from '../../widgets/error_retry_view';
 import { ShimmerWidget } from '../../widgets/shimmer_widget';
 import { assessmentImage, imageWidthFor } from './assessment_images';
 import { ConfirmButton } from './views/level_widgets';
@@ -164,20 +163,10 @@ export function LevelTestReportPage({ testRecordId }: LevelTestReportPageProps):
 
   if (report === null) {
     return (
-      <View style={[styles.page, styles.plain, { paddingTop: insets?.top ?? 0 }]}>
-        <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            style={styles.back}
-            onPress={() => NavUtils.pop()}
-          >
-            <BackArrowIcon color={AppColors.text} />
-          </Pressable>
-        </View>
-        <ErrorRetryView
-          // a refusal with an empty message says nothing: the page's own text stands in
-          message={error !== null && error !== '' ? error : REPORT_TEXTS.loadFailed}
+      <View style={[styles.page, styles.plain]}>
+        <BackOverErrorView
+          topInset={insets?.top ?? 0}
+          message={error === null || error === '' ? REPORT_TEXTS.loadFailed : error}
           retryText="重试"
           onRetry={retry}
         />
@@ -240,8 +229,6 @@ export function LevelTestReportPage({ testRecordId }: LevelTestReportPageProps):
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGrey },
   plain: { backgroundColor: AppColors.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: Spacing.md },
   robot: { position: 'absolute', right: Spacing.md, width: 96, height: 96 },
   sectionTitle: { alignSelf: 'flex-start', justifyContent: 'flex-end', marginBottom: Spacing.sm },

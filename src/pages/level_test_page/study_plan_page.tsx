@@ -9,27 +9,15 @@ import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { StudyBenefitsGrid } from '../../widgets/study_benefits_grid';
-import { assessmentImage, imageHeightFor } from './assessment_images';
+import { assessmentImage } from './assessment_images';
 import { ConfirmButton } from './views/level_widgets';
+import { AssessmentPicture } from './views/assessment_picture';
 
 export const UPDATE_PLAN = '更新专属学习计划';
 
 /** The banner's width: 0.89 of the screen, at most 355. */
 export function bannerWidth(screenWidth: number): number {
   return Math.min(screenWidth * 0.89, 355);
-}
-
-function Picture({ path, width }: { path: string; width: number }): React.JSX.Element | null {
-  const source = assessmentImage(path);
-  if (source === undefined) return null;
-  return (
-    <Image
-      source={source}
-      style={{ width, height: imageHeightFor(source, width) }}
-      resizeMode="contain"
-      accessibilityIgnoresInvertColors
-    />
-  );
 }
 
 /** The study plan's benefits, shown once the set-up has saved the profile. */
@@ -54,9 +42,9 @@ export function StudyPlanPage(): React.JSX.Element {
     <View style={styles.page} testID="study-plan-page">
       {bg !== undefined ? <Image source={bg} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <CommAppBar title="专属学习计划" backgroundColor="transparent" />
-      <ScrollView style={styles.scrollArea} contentContainerStyle={styles.scroll}>
+      <ScrollView style={styles.scrollArea} contentContainerStyle={styles.scroll} focusable>
         <View style={styles.banner}>
-          <Picture path="assets/images/study_plan_banner.png" width={bannerWidth(width)} />
+          <AssessmentPicture path="assets/images/study_plan_banner.png" width={bannerWidth(width)} />
         </View>
         <StudyBenefitsGrid />
         <View style={styles.chart}>
@@ -64,7 +52,7 @@ export function StudyPlanPage(): React.JSX.Element {
             学习效果对比
           </Text>
           <Text style={styles.chartText}>平均在3个月内看到明显进步，定制化学习比传统方法效率提升40%以上。</Text>
-          <Picture path="assets/images/study_plan_table.png" width={cardWidth} />
+          <AssessmentPicture path="assets/images/study_plan_table.png" width={cardWidth} />
         </View>
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: (insets?.bottom ?? 0) + Spacing.xs }]}>

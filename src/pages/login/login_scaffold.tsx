@@ -1,11 +1,11 @@
 import React from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Spacing } from '../../config/theme';
 import { AppButton } from '../../widgets/app_button';
 import { LoginBusyOverlay } from '../../widgets/login/login_busy_overlay';
-import { LoginBackIcon } from '../../widgets/login/login_icons';
+import { BackButton } from '../../widgets/back_button';
 import { LoginColors } from '../../widgets/login/login_style';
 
 const BACKGROUND = require('../../../assets/images/login_bg.png');
@@ -25,17 +25,7 @@ export function LoginScaffold({ onBack, busy, children, footer }: LoginScaffoldP
   return (
     <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page} imageStyle={styles.background}>
       <View style={[styles.top, { paddingTop: insets.top, height: insets.top + 48 }]}>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={8}
-            onPress={onBack}
-            style={styles.back}
-          >
-            <LoginBackIcon />
-          </Pressable>
-        ) : null}
+        {onBack ? <BackButton onPress={onBack} color={AppColors.formText} style={styles.back} /> : null}
       </View>
       <ScrollView
         style={styles.scroll}
@@ -75,7 +65,7 @@ const styles = StyleSheet.create({
   // stretched to the page on every platform (the browser would otherwise keep the picture's own width)
   background: { width: '100%', height: '100%' },
   top: { justifyContent: 'flex-end', paddingHorizontal: Spacing.sm },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 40, height: 40 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: Spacing.xxl, paddingTop: 36, paddingBottom: Spacing.xl },
   footer: { alignItems: 'center', paddingTop: Spacing.sm },

@@ -20,6 +20,11 @@ export const START_FAILED_TOAST = '加载失败，请检查网络';
 export const SUBMIT_FAILED_TOAST = '提交失败，请重试';
 export const INCOMPLETE_CONFIRM = '你还有未完成的题目，确定提交吗？';
 
+/** The rest dialog of the question pages: how many questions there are and how many are still open. */
+export function questionsLeftText(totalQuestions: number, answered: number): string {
+  return `共${totalQuestions}道题，剩余${totalQuestions - answered}道未做`;
+}
+
 /** What a practice page draws from. */
 export interface ExerciseSessionState {
   loading: boolean;
@@ -155,12 +160,12 @@ export class ExerciseSession {
     if (this._timer === null && !this._disposed) this.startTimer();
   }
 
-  /** The pause dialog, with the count of questions still open; the clock stops while it shows. */
-  async showRest(answered: number): Promise<void> {
+  /** The pause dialog with the page's own text (built from the exercise); the clock stops while it shows. */
+  async showRest(content: (record: TopicDetailModel) => string): Promise<void> {
     const record = this.state.value.record;
     if (record === null) return;
     this.pauseTimer();
-    await this._deps.showRest(`共${record.totalQuestions}道题，剩余${record.totalQuestions - answered}道未做`);
+    await this._deps.showRest(content(record));
     this.resumeTimer();
   }
 
@@ -172,17 +177,18 @@ export class ExerciseSession {
   }
 
   /**
-   * Submits once: asks first when `answeredCount` is below the question count, pauses the clock
-   * while the request is under way, and on success announces the completion (even when the page has
-   * gone meanwhile) and opens the result page.
+   * Submits once: asks first when the page says `openCount` questions are still unanswered, pauses
+   * the clock while the request is under way, and on success announces the completion (even when the
+   * page has gone meanwhile) and opens the result page. A page without questions passes 0 and is never
+   * asked.
    */
   async submit(
-    answeredCount: number,
     send: (record: TopicDetailModel, duration: number) => Promise<ApiResponse<unknown>>,
+    openCount = 0,
   ): Promise<void> {
     const record = this.state.value.record;
     if (record === null || this.state.value.submitting) return;
-    if (answeredCount < record.totalQuestions) {
+    if (openCount > 0) {
       const confirmed = await this._deps.confirmIncomplete();
       if (confirmed !== true || this._disposed || this.state.value.submitting) return;
     }

@@ -1,29 +1,21 @@
 import React, { useContext, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import type { VocabularyTestReportModel } from '../../models/vocabulary_test_model';
 import { ApiManager } from '../../services/api/api_manager';
-import { HomeService } from '../../services/home_service';
 import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { measureTextWidths } from '../../widgets/measure_text_widths';
-import { assessmentImage, imageWidthFor } from '../level_test_page/assessment_images';
+import { assessmentImage } from '../level_test_page/assessment_images';
+import { planPageName } from '../level_test_page/plan_page_name';
 import { CounterRow, frameStyles, VocabularyTestFrame } from './vocabulary_test_page_parts';
 import { categoryFill, categoryPercent, labelColumnWidth } from './vocabulary_test_run';
+import { AssessmentPicture } from '../level_test_page/views/assessment_picture';
 
 export interface VocabularyTestResultPageProps {
   testRecordId: number;
@@ -40,19 +32,6 @@ export const RESULT_TEXTS = {
 } as const;
 
 const LABEL_MEASURE_STYLE: TextStyle = { fontSize: 16 };
-
-/** Where the plan button leads: the set-up once the level test is done, else the level entry page. */
-export function planPageName(): 'LevelChoosePage' | 'LevelTestPage' {
-  return HomeService.homeDataNotifier.value?.hasCompletedLevelTest === true ? 'LevelChoosePage' : 'LevelTestPage';
-}
-
-function Picture({ path, height }: { path: string; height: number }): React.JSX.Element | null {
-  const source = assessmentImage(path);
-  if (source === undefined) return null;
-  return (
-    <Image source={source} style={{ height, width: imageWidthFor(source, height) }} accessibilityIgnoresInvertColors />
-  );
-}
 
 /** Finishes the test on the back-end and reads its report; every opening and every retry asks again. */
 async function loadReport(
@@ -143,11 +122,11 @@ export function VocabularyTestResultPage({
         <ScrollView contentContainerStyle={frameStyles.scroll} testID="vocabulary-test-result">
           <View style={styles.header}>
             <View style={styles.headerTexts}>
-              <Picture path="assets/images/vocabulary_test_title.png" height={24} />
+              <AssessmentPicture path="assets/images/vocabulary_test_title.png" height={24} />
               <Text style={styles.estimate}>{report.estimatedVocabulary}</Text>
               <Text style={styles.levelText}>{report.vocabularyLevel}</Text>
             </View>
-            <Picture path="assets/images/vocabulary_test_book.png" height={129} />
+            <AssessmentPicture path="assets/images/vocabulary_test_book.png" height={129} />
           </View>
           <View style={styles.statsCard}>
             <ImageBackground

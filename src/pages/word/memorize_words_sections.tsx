@@ -11,13 +11,18 @@ import { WordColors, WordFont } from './word_style';
 
 type CheckinInfo = InstanceType<typeof StudyHomeModel.CheckinInfo>;
 
-function Bar({ value, testID }: { value: number; testID?: string }): React.JSX.Element {
+function Bar({ value, label, testID }: { value: number; label: string; testID?: string }): React.JSX.Element {
+  const now = Math.round(value * 1000) / 10;
   return (
     <View
       style={styles.track}
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 1000) / 10 }}
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={now}
     >
       <View style={[styles.bar, { width: `${value * 100}%` }]} />
     </View>
@@ -105,7 +110,7 @@ function TaskCard(props: {
       </View>
       <View style={styles.taskRow}>
         <View style={styles.flex}>
-          <Bar value={taskBarValue(completed, target)} testID={`TaskCard.${kind}.bar`} />
+          <Bar value={taskBarValue(completed, target)} label={`${title}进度`} testID={`TaskCard.${kind}.bar`} />
         </View>
         <Text style={styles.taskCaption}>{taskCaption(kind, completed, target, hasWords)}</Text>
       </View>
@@ -171,7 +176,7 @@ export function LearningSection(props: LearningSectionProps): React.JSX.Element 
           <Text style={styles.bookName} numberOfLines={2}>
             {book.name}
           </Text>
-          <Bar value={bookBarValue(book.progress)} testID="LearningSection.bookBar" />
+          <Bar value={bookBarValue(book.progress)} label="单词书进度" testID="LearningSection.bookBar" />
           <View style={styles.bookFoot}>
             <Text style={styles.learned}>{`已学单词${book.learnedWords}/${book.totalWords}`}</Text>
             <Pressable accessibilityRole="link" accessibilityLabel="单词表" onPress={props.onWordsTable} hitSlop={8}>

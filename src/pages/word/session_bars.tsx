@@ -107,6 +107,7 @@ export function StartStudyAppBar(props: StartStudyAppBarProps): React.JSX.Elemen
   const openMenu = (): void => {
     void showDialog<MenuChoice>((close) => <SessionMenu top={insets.top + BAR_HEIGHT} right={8} close={close} />, {
       barrierColor: 'transparent',
+      label: '更多',
     }).then((choice) => {
       if (choice === 'settings') void showStudySettingsBottomSheet();
       else if (choice === 'feedback') onReportTap();

@@ -19,6 +19,7 @@ import {
   type SettingsScope,
 } from './study_settings_logic';
 import { WordColors, WordFont } from './word_style';
+import { AppButton } from '../../widgets/app_button';
 
 /** The settings of a page or sheet while it is open; loaded when it opens. */
 export function useStudySettings(scope: SettingsScope): StudySettingsController {
@@ -45,6 +46,7 @@ export function AccentSwitch({
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => onChoose(isAmerican)}
         style={[styles.accentHalf, selected ? styles.accentSelected : null]}
       >
@@ -129,25 +131,22 @@ export function StudySettingsBottomSheet({ close }: { close: () => void }): Reac
 
 /** Opens the study settings sheet; settles when it closes. */
 export function showStudySettingsBottomSheet(): Promise<void> {
-  return showBottomSheet<void>((close) => <StudySettingsBottomSheet close={() => close()} />).then(() => undefined);
+  return showBottomSheet<void>((close) => <StudySettingsBottomSheet close={() => close()} />, {
+    label: '学习设置',
+  }).then(() => undefined);
 }
 
 function ConfirmButton({ busy, onPress }: { busy?: boolean; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="确认"
-      accessibilityState={{ busy: !!busy }}
+    <AppButton
+      label="确认"
+      busy={busy}
       onPress={onPress}
       style={styles.confirm}
-    >
-      <GradientFill from={WordColors.buttonFrom} to={WordColors.buttonTo} direction="horizontal" />
-      {busy ? (
-        <ActivityIndicator color={WordColors.white} size="small" />
-      ) : (
-        <Text style={styles.confirmLabel}>确认</Text>
-      )}
-    </Pressable>
+      textStyle={styles.confirmLabel}
+      spinnerColor={WordColors.white}
+      background={<GradientFill from={WordColors.buttonFrom} to={WordColors.buttonTo} direction="horizontal" />}
+    />
   );
 }
 
@@ -193,7 +192,9 @@ export function SettingsInputPopup({ title, initialValue, done }: SettingsInputP
 
 /** Asks for a number; undefined when the popup was closed another way. */
 export function showSettingsInputPopup(title: string, initialValue: number): Promise<number | undefined> {
-  return showDialog<number>((close) => <SettingsInputPopup title={title} initialValue={initialValue} done={close} />);
+  return showDialog<number>((close) => <SettingsInputPopup title={title} initialValue={initialValue} done={close} />, {
+    label: title,
+  });
 }
 
 export const SET_SUCCESS = '设置成功';
@@ -266,7 +267,7 @@ export function showDailyWordsPopup(currentAmount: number, totalWords: number, l
         done={() => close(true)}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: '设置每日学习量' },
   );
 }
 

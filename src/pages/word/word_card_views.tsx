@@ -93,17 +93,25 @@ function WordHeader({ word, accent }: { word: Word; accent: string }): React.JSX
 export interface StartStudyQuestionViewProps {
   word: Word;
   accent: string;
+  /** Turns the card; the prompt is its button. */
+  onReveal?: () => void;
 }
 
 /** The question side of a card: the word, its pronunciation and the prompt to recall it. */
-export function StartStudyQuestionView({ word, accent }: StartStudyQuestionViewProps): React.JSX.Element {
+export function StartStudyQuestionView({ word, accent, onReveal }: StartStudyQuestionViewProps): React.JSX.Element {
   return (
     <View style={styles.side} testID="StartStudyQuestionView">
       <WordHeader word={word} accent={accent} />
-      <View style={styles.prompt}>
+      <Pressable
+        style={styles.prompt}
+        onPress={onReveal}
+        disabled={onReveal === undefined}
+        accessibilityRole="button"
+        accessibilityLabel="显示答案"
+      >
         <Text style={styles.promptText}>{QUESTION_PROMPT}</Text>
         <Text style={styles.hintText}>{QUESTION_HINT}</Text>
-      </View>
+      </Pressable>
     </View>
   );
 }

@@ -77,14 +77,16 @@ export function WordSessionView({ kind, wordbookId }: { kind: SessionKind; wordb
     );
   } else {
     content = (
+      // A tap anywhere on the card turns it; for assistive technology the prompt is the button, since the
+      // card holds the pronunciation button and one control must not sit inside another.
       <Pressable
         style={styles.card}
         onPress={session.showAnswer}
-        accessibilityRole="button"
-        accessibilityLabel="显示答案"
+        accessible={false}
+        focusable={false}
         testID="WordSession.card"
       >
-        <StartStudyQuestionView word={currentWord} accent={accent} />
+        <StartStudyQuestionView word={currentWord} accent={accent} onReveal={session.showAnswer} />
       </Pressable>
     );
   }

@@ -145,6 +145,7 @@ function SimulatedLoginPage({ sdk, configJson, dismiss }: PageProps): React.JSX.
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked }}
+          aria-checked={checked}
           accessibilityLabel="同意协议"
           hitSlop={8}
           onPress={toggle}
@@ -185,6 +186,7 @@ export function presentSimulatedLoginPage(sdk: FakeOneClick, configJson: string)
   void showDialog<void>((close) => <SimulatedLoginPage sdk={sdk} configJson={configJson} dismiss={() => close()} />, {
     barrierDismissible: false,
     dismissOnBack: false,
+    label: '一键登录',
   });
 }
 

@@ -146,7 +146,9 @@ describe('with privacy consent', () => {
     post.mockClear();
 
     await run(() =>
-      showDialog((close) => createElement(Pressable, { onPress: () => close() }, createElement(Text, null, '关闭'))),
+      showDialog((close) => createElement(Pressable, { onPress: () => close() }, createElement(Text, null, '关闭')), {
+        label: '对话框',
+      }),
     );
     expect(points()).toEqual([]);
     await act(async () => {
@@ -155,7 +157,7 @@ describe('with privacy consent', () => {
     await settle();
     expect(points()).toEqual(['POP: WordSearchPage']);
 
-    await run(() => showBottomSheet(() => createElement(Text, null, '底部')));
+    await run(() => showBottomSheet(() => createElement(Text, null, '底部'), { label: '底部' }));
     await act(async () => {
       fireEvent.press(screen.getByTestId('dialog-barrier'));
     });
@@ -168,10 +170,13 @@ describe('with privacy consent', () => {
     post.mockClear();
     let closeDialog: () => void = () => undefined;
     await run(() =>
-      showDialog((close) => {
-        closeDialog = () => close();
-        return createElement(Text, null, '协议');
-      }),
+      showDialog(
+        (close) => {
+          closeDialog = () => close();
+          return createElement(Text, null, '协议');
+        },
+        { label: '协议' },
+      ),
     );
     await run(() => NavUtils.to('WebViewPage', { title: '用户协议', url: 'https://example.test/275.html' }));
     await run(() => NavUtils.pop());

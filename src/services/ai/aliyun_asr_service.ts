@@ -1,10 +1,6 @@
-import { AppConfig } from '../../config/app_config';
-import { defaultBinaryTransport, type BinaryTransport } from '../../platform/binary_transport';
-import { tempFiles, type TempFiles } from '../../platform/temp_files';
 import { decodeJson, isJsonObject, jsonGet, isJsonNumber, jsonNumberValue } from '../../utils/json';
 import { LogUtil } from '../../utils/log_util';
-import type { SpeechServiceDeps } from './aliyun_tts_service';
-import { SpeechCredentials } from './speech_credentials';
+import { SpeechServiceBase } from './speech_service_base';
 import { errorMessage } from '../../utils/error_message';
 
 /** The audio formats the recognition service takes. */
@@ -31,19 +27,7 @@ export function asrUrl(gateway: string, appKey: string, format: AsrFormat): stri
  * One-shot speech recognition through the cloud speech service: a whole recording in, its sentence
  * out. Never throws; every failure and every unsuccessful answer gives null.
  */
-export class AliyunAsrService {
-  private readonly credentials: SpeechCredentials;
-  private readonly transport: () => BinaryTransport;
-  private readonly files: () => TempFiles;
-  private readonly gateway: () => string;
-
-  constructor(deps: SpeechServiceDeps = {}) {
-    this.credentials = deps.credentials ?? new SpeechCredentials();
-    this.transport = deps.transport ? () => deps.transport! : defaultBinaryTransport;
-    this.files = deps.files ? () => deps.files! : tempFiles;
-    this.gateway = deps.gateway ?? (() => AppConfig.speechGateway);
-  }
-
+export class AliyunAsrService extends SpeechServiceBase {
   initConfig(appKey: string | null, token: string | null, expiry: number | null): void {
     this.credentials.set(appKey, token, expiry);
   }

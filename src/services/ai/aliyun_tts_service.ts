@@ -1,18 +1,7 @@
-import { AppConfig } from '../../config/app_config';
-import { defaultBinaryTransport, type BinaryTransport } from '../../platform/binary_transport';
-import { tempFiles, type TempFiles } from '../../platform/temp_files';
 import { LogUtil } from '../../utils/log_util';
 import { md5Hex } from '../../utils/md5_util';
-import { SpeechCredentials } from './speech_credentials';
+import { SpeechServiceBase } from './speech_service_base';
 import { errorMessage } from '../../utils/error_message';
-
-export interface SpeechServiceDeps {
-  credentials?: SpeechCredentials;
-  transport?: BinaryTransport;
-  files?: TempFiles;
-  /** The speech gateway address; read at each request when not given. */
-  gateway?: () => string;
-}
 
 const SAMPLE_RATE = 16000;
 const VOLUME = 50;
@@ -58,19 +47,8 @@ function joinBytes(parts: Uint8Array[]): Uint8Array {
  * Speech synthesis through the cloud speech service: the tutor's replies become MP3 files in the
  * temporary directory, cached by text, voice and rate. Never throws; every failure gives null.
  */
-export class AliyunTtsService {
+export class AliyunTtsService extends SpeechServiceBase {
   private voice = DEFAULT_VOICE;
-  private readonly credentials: SpeechCredentials;
-  private readonly transport: () => BinaryTransport;
-  private readonly files: () => TempFiles;
-  private readonly gateway: () => string;
-
-  constructor(deps: SpeechServiceDeps = {}) {
-    this.credentials = deps.credentials ?? new SpeechCredentials();
-    this.transport = deps.transport ? () => deps.transport! : defaultBinaryTransport;
-    this.files = deps.files ? () => deps.files! : tempFiles;
-    this.gateway = deps.gateway ?? (() => AppConfig.speechGateway);
-  }
 
   /** Sets the credentials; the voice only when one is given. */
   initConfig(appKey: string | null, token: string | null, expiry: number | null, voice: string | null): void {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Text } from 'react-native';
+import { Text, VirtualizedList } from 'react-native';
 
 import { Pager, type PagerHandle, pageAtOffset, pagerGeometry } from '../pager';
 
@@ -54,6 +54,31 @@ describe('Pager', () => {
     scrollTo(10002 * 120);
     act(() => ref.current!.jumpTo(10002, false));
     expect(onPageChanged).toHaveBeenCalledTimes(1);
+  });
+
+  test('an animated jump of a given length glides there in that time, easing in and out', () => {
+    jest.useFakeTimers();
+    const offsets: number[] = [];
+    const spy = jest
+      .spyOn(VirtualizedList.prototype, 'scrollToOffset')
+      .mockImplementation(({ offset }: { offset: number }) => void offsets.push(offset));
+    try {
+      const { ref } = renderPager();
+      const from = 10000 * 120;
+      act(() => ref.current!.jumpTo(10001, true, 150));
+      act(() => jest.advanceTimersByTime(75));
+      const half = offsets.at(-1)! - from;
+      expect(half).toBeGreaterThan(30);
+      expect(half).toBeLessThan(90);
+      act(() => jest.advanceTimersByTime(100));
+      expect(offsets.at(-1)).toBe(from + 120);
+      const frames = offsets.length;
+      act(() => jest.advanceTimersByTime(200));
+      expect(offsets).toHaveLength(frames);
+    } finally {
+      spy.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   test('only the pages near the view are mounted, each drawn from its index', () => {

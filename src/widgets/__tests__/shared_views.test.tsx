@@ -43,6 +43,18 @@ describe('CacheImage', () => {
     view.rerender(<CacheImage url="https://img.example.com/b.png" errorBuilder={errorBuilder} />);
     expect(screen.getByTestId('cache-image')).toBeTruthy();
   });
+
+  test("reports the picture's own size once it has loaded", () => {
+    const onSize = jest.fn();
+    render(<CacheImage url="https://img.example.com/a.png" onSize={onSize} />);
+    fireEvent(screen.getByTestId('cache-image'), 'load', {
+      nativeEvent: {
+        cacheType: 'none',
+        source: { url: 'https://img.example.com/a.png', width: 600, height: 300, mediaType: null },
+      },
+    });
+    expect(onSize).toHaveBeenCalledWith(600, 300);
+  });
 });
 
 describe('EmptyStateWidget', () => {

@@ -56,7 +56,7 @@ export function showConfirmDialog(confirmText: string, content: string): Promise
         onCancel: () => close(false),
         onConfirm: () => close(true),
       }),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: content },
   );
 }
 

@@ -176,7 +176,7 @@ function show(content: string, options: ToastConfirmShowOptions = {}): Promise<b
         onConfirm: () => close(true),
         onCancel: showCancel ? () => close(false) : null,
       }),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: texts.title || content },
   );
 }
 
@@ -191,7 +191,7 @@ async function showRest(content: string): Promise<void> {
         imageType: '2',
         dismiss: () => close(),
       }),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: '休息一下' },
   );
 }
 

@@ -38,18 +38,3 @@ export function PasswordIcon({ size = 22 }: { size?: number }): React.JSX.Elemen
     </Svg>
   );
 }
-
-/** The back arrow of the password pages. */
-export function LoginBackIcon({ size = 24 }: { size?: number }): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M15 5l-7 7 7 7"
-        stroke={AppColors.formText}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}

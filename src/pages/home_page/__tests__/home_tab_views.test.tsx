@@ -40,12 +40,14 @@ describe('check-in chip', () => {
     renderScreen(<SignInCard />);
     expect(screen.getByText('签到')).toBeTruthy();
     expect(screen.getByTestId('home-signin-streak')).toHaveTextContent('连续签到 - 天');
+    expect(screen.getByTestId('home-signin-card')).toHaveProp('accessibilityLabel', '签到，连续签到天数未知');
     expect(api.signin.getRecord).not.toHaveBeenCalled();
 
     act(() => {
       SigninService.signinRecordNotifier.value = month(6);
     });
     expect(screen.getByTestId('home-signin-streak')).toHaveTextContent('连续签到 6 天');
+    expect(screen.getByTestId('home-signin-card')).toHaveProp('accessibilityLabel', '签到，连续签到6天');
   });
 
   test('opens the check-in calendar and fetches this month again when it closes', async () => {

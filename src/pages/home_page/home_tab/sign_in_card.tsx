@@ -13,6 +13,13 @@ export function streakText(consecutiveDays: number | null | undefined): string {
   return consecutiveDays === null || consecutiveDays === undefined ? '-' : String(consecutiveDays);
 }
 
+/** What assistive technology reads for the chip: the streak in words, also before it is known. */
+export function signinChipLabel(consecutiveDays: number | null | undefined): string {
+  return consecutiveDays === null || consecutiveDays === undefined
+    ? '签到，连续签到天数未知'
+    : `签到，连续签到${consecutiveDays}天`;
+}
+
 /** Opens the check-in calendar; when it closes, this month's record is fetched again for the chip. */
 export function openSigninPage(): void {
   void NavUtils.to('SigninPage').then(() => {
@@ -27,7 +34,13 @@ export function openSigninPage(): void {
 export function SignInCard(): React.JSX.Element {
   const record = useNotifier(SigninService.signinRecordNotifier);
   return (
-    <Pressable testID="home-signin-card" accessibilityRole="button" onPress={openSigninPage} style={styles.chip}>
+    <Pressable
+      testID="home-signin-card"
+      accessibilityRole="button"
+      accessibilityLabel={signinChipLabel(record?.consecutiveDays)}
+      onPress={openSigninPage}
+      style={styles.chip}
+    >
       <AssetSvg table={HOME_SVGS} path="assets/svgs/calendar.svg" width={23} height={21} />
       <Text style={styles.text}>签到</Text>
       <View style={styles.divider} />

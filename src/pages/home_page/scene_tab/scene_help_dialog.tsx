@@ -41,7 +41,9 @@ export function SceneHelpDialog({ onClose }: { onClose: () => void }): React.JSX
 
 /** Shows the help on the two conversation modes; closes on "我知道了" or a tap outside. */
 export function showSceneHelpDialog(): Promise<void> {
-  return showDialog<void>((close) => <SceneHelpDialog onClose={() => close()} />).then(() => undefined);
+  return showDialog<void>((close) => <SceneHelpDialog onClose={() => close()} />, { label: HELP_TITLE }).then(
+    () => undefined,
+  );
 }
 
 const styles = StyleSheet.create({

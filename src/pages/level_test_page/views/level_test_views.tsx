@@ -11,7 +11,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -37,6 +36,7 @@ import {
   widestOption,
 } from '../level_test_view_logic';
 import { QuestionAnimation } from './question_animation';
+import { ProgressTrack } from './progress_track';
 
 type Question = LevelTestStartModel.Question;
 
@@ -78,6 +78,9 @@ export function CountdownPie({ fraction, size = PIE_SIZE }: { fraction: number; 
       accessibilityRole="progressbar"
       accessibilityLabel="剩余时间"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
       style={[styles.pieRing, { width: size + 6, height: size + 6, borderRadius: (size + 6) / 2 }]}
     >
       <Svg width={size} height={size}>
@@ -119,37 +122,24 @@ export function LevelTestHeader({
 
 /** The question progress bar: (index + 1) of count filled, with a dot at its end. */
 export function LevelTestProgressBar({ index, count }: { index: number; count: number }): React.JSX.Element {
-  const fraction = progressFraction(index, count);
-  const [trackWidth, setTrackWidth] = useState(0);
-  const [width] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(width, {
-      toValue: trackWidth * fraction,
-      duration: 300,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fraction, trackWidth, width]);
   return (
     <View style={styles.progressRow}>
-      <View
-        style={styles.progressTrack}
-        onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="答题进度"
-        accessibilityValue={{ min: 0, max: count, now: Math.min(index + 1, count) }}
+      <ProgressTrack
+        fraction={progressFraction(index, count)}
+        label="答题进度"
+        value={{ min: 0, max: count, now: Math.min(index + 1, count) }}
+        trackStyle={styles.progressTrack}
+        fillStyle={styles.progressFill}
+        easing={PROGRESS_EASING}
       >
-        <Animated.View style={[styles.progressFill, { width }]}>
-          <View style={styles.progressDot} />
-        </Animated.View>
-      </View>
+        <View style={styles.progressDot} />
+      </ProgressTrack>
       <Text style={styles.progressText}>{`${Math.min(index + 1, count)}/${count}`}</Text>
     </View>
   );
 }
+
+const PROGRESS_EASING = Easing.out(Easing.ease);
 
 const BLANK_STYLE: TextStyle = { fontSize: FontSize.titleLarge, fontWeight: 'bold' };
 // A word longer than its blank breaks inside it; native text does so by itself.

@@ -1,17 +1,14 @@
 // The views the level entry page and the study-plan set-up share: the grid of the six levels, the
 // set-up's progress bar, the step picture, the translucent card and the green confirm button.
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   Image,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -19,7 +16,10 @@ import {
 import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { BackArrowIcon } from '../../../widgets/icons/back_arrow_icon';
-import { assessmentImage, imageHeightFor } from '../assessment_images';
+import { assessmentImage } from '../assessment_images';
+import { AssessmentPicture } from './assessment_picture';
+import { ProgressTrack } from './progress_track';
+import { AppButton } from '../../../widgets/app_button';
 
 /** The six levels in grid order: label and description of each cell. */
 export const LEVELS: readonly { level: number; label: string; description: string }[] = [
@@ -88,29 +88,14 @@ export function LevelGrid({ selected, disabledUpTo, onTap }: LevelGridProps): Re
 /** The set-up's progress: a green fill over a track, animated over 300 ms. */
 export function ProgressBar({ value }: { value: number }): React.JSX.Element {
   const clamped = Math.min(1, Math.max(0, value));
-  const [trackWidth, setTrackWidth] = useState(0);
-  const [width] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(width, {
-      toValue: trackWidth * clamped,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [clamped, trackWidth, width]);
   return (
-    <View
-      style={styles.track}
-      onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="设置进度"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamped * 100) }}
-    >
-      <Animated.View style={[styles.trackFill, { width }]} />
-    </View>
+    <ProgressTrack
+      fraction={clamped}
+      label="设置进度"
+      value={{ min: 0, max: 100, now: Math.round(clamped * 100) }}
+      trackStyle={styles.track}
+      fillStyle={styles.trackFill}
+    />
   );
 }
 
@@ -122,23 +107,9 @@ export function stepPicture(step: number): string {
   return 'assets/images/level_test_page_top.png';
 }
 
-/** A picture fitted to the width it is given, kept at its own proportions. */
-export function FittedPicture({ path, maxHeight }: { path: string; maxHeight?: number }): React.JSX.Element | null {
-  const source = assessmentImage(path);
-  const [width, setWidth] = useState(0);
-  if (source === undefined) return null;
-  const height = width > 0 ? imageHeightFor(source, width) : 0;
-  const shownHeight = maxHeight !== undefined ? Math.min(height, maxHeight) : height;
-  return (
-    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} style={styles.fitted}>
-      {width > 0 ? <Image source={source} style={{ width: '100%', height: shownHeight }} resizeMode="contain" /> : null}
-    </View>
-  );
-}
-
 /** The character picture of the step. */
 export function StepCharacter({ step }: { step: number }): React.JSX.Element | null {
-  return <FittedPicture path={stepPicture(step)} maxHeight={180} />;
+  return <AssessmentPicture path={stepPicture(step)} maxHeight={180} />;
 }
 
 /** The translucent white card that holds a step. */
@@ -148,7 +119,7 @@ export function LevelCard({ children, style }: { children: React.ReactNode; styl
 
 export interface ConfirmButtonProps {
   label: string;
-  onPress: () => void;
+  onPress: () => void | Promise<unknown>;
   busy?: boolean;
   testID?: string;
 }
@@ -156,18 +127,14 @@ export interface ConfirmButtonProps {
 /** The full-width green pill of the level pages; while busy it shows a spinner and takes no press. */
 export function ConfirmButton({ label, onPress, busy = false, testID }: ConfirmButtonProps): React.JSX.Element {
   return (
-    <Pressable
+    <AppButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
+      label={label}
+      busy={busy}
       onPress={onPress}
       style={styles.confirm}
-    >
-      <GradientFill colors={CONFIRM_COLORS} style={styles.confirmFill} />
-      {busy ? <ActivityIndicator color={AppColors.white} /> : <Text style={styles.confirmText}>{label}</Text>}
-    </Pressable>
+      background={<GradientFill colors={CONFIRM_COLORS} style={styles.confirmFill} />}
+    />
   );
 }
 
@@ -219,7 +186,6 @@ const styles = StyleSheet.create({
   white: { color: AppColors.white },
   track: { flex: 1, height: 8, borderRadius: Radius.xs, backgroundColor: AppColors.frost, overflow: 'hidden' },
   trackFill: { height: 8, borderRadius: Radius.xs, backgroundColor: AppColors.greenBright },
-  fitted: { width: '100%', alignItems: 'center' },
   card: {
     flex: 1,
     borderTopLeftRadius: 24,
@@ -237,7 +203,6 @@ const styles = StyleSheet.create({
     marginVertical: Spacing.md,
   },
   confirmFill: { borderRadius: 24 },
-  confirmText: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.white },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   veil: {
     ...StyleSheet.absoluteFill,

@@ -4,6 +4,7 @@ import { ApiException } from '../../../services/http/api_exception';
 import type { JsonObject, JsonValue } from '../../../utils/json';
 import {
   ExerciseSession,
+  questionsLeftText,
   type ExerciseSessionDeps,
   START_FAILED_TOAST,
   SUBMIT_FAILED_TOAST,
@@ -60,14 +61,14 @@ describe('ExerciseSession', () => {
     jest.advanceTimersByTime(65_000);
     expect(session.clockText).toBe('01:05');
 
-    const rest = session.showRest(1);
+    const rest = session.showRest((r) => questionsLeftText(r.totalQuestions, 1));
     expect(deps.showRest).toHaveBeenCalledWith('共3道题，剩余2道未做');
     jest.advanceTimersByTime(30_000);
     closeRest();
     await rest;
     expect(session.state.value.elapsedSeconds).toBe(65);
 
-    const submit = session.submit(3, () => new Promise((resolve) => (answerSubmit = resolve)));
+    const submit = session.submit(() => new Promise((resolve) => (answerSubmit = resolve)));
     await flush();
     jest.advanceTimersByTime(10_000);
     expect(session.state.value).toMatchObject({ elapsedSeconds: 65, submitting: true });
@@ -94,7 +95,7 @@ describe('ExerciseSession', () => {
     expect(deps.toast).not.toHaveBeenCalled();
 
     const send = jest.fn(async (record: TopicDetailModel) => ok({ sessionId: record.sessionId }));
-    await session.submit(3, send);
+    await session.submit(send);
     expect(send.mock.calls[0]?.[0].sessionId).toBe(100);
     expect(deps.fireCompleted).toHaveBeenCalledWith(5);
     expect(deps.openResult).toHaveBeenCalledWith(100, 5);
@@ -137,9 +138,25 @@ describe('ExerciseSession', () => {
     session.start();
     await flush();
     const send = jest.fn(async () => ok({}));
-    await session.submit(2, send);
+    await session.submit(send, 1);
     expect(deps.confirmIncomplete).toHaveBeenCalled();
     expect(send).not.toHaveBeenCalled();
+    session.dispose();
+  });
+
+  // The count comes from the page: a writing record counts one question but has nothing to answer.
+  it.each([
+    ['no open count given', undefined],
+    ['an open count of 0', 0],
+  ])('submits without asking with %s, whatever the record counts', async (_, openCount) => {
+    const { deps } = makeDeps();
+    const session = new ExerciseSession(5, deps);
+    session.start();
+    await flush();
+    const send = jest.fn(async () => ok({}));
+    await session.submit(send, openCount);
+    expect(deps.confirmIncomplete).not.toHaveBeenCalled();
+    expect(send).toHaveBeenCalledTimes(1);
     session.dispose();
   });
 
@@ -151,8 +168,8 @@ describe('ExerciseSession', () => {
     const send = jest.fn(async () => {
       throw new ApiException(null, 'x');
     });
-    const first = session.submit(3, send);
-    const second = session.submit(3, send);
+    const first = session.submit(send);
+    const second = session.submit(send);
     await Promise.all([first, second]);
     expect(send).toHaveBeenCalledTimes(1);
     expect(deps.toast).toHaveBeenCalledWith(SUBMIT_FAILED_TOAST);
@@ -167,7 +184,7 @@ describe('ExerciseSession', () => {
     session.start();
     await flush();
     let answer: (reply: ApiResponse<unknown>) => void = () => {};
-    const submit = session.submit(3, () => new Promise((resolve) => (answer = resolve)));
+    const submit = session.submit(() => new Promise((resolve) => (answer = resolve)));
     await flush();
     session.dispose();
     answer(ok({}));

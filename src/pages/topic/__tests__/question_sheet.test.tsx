@@ -4,9 +4,13 @@ import React, { createRef } from 'react';
 
 import { TopicDetailModel } from '../../../models/topic_detail_model';
 import type { PagerHandle } from '../../../widgets/pager';
-import { JUMP_MS } from '../../../widgets/pager';
 import { SheetControllerImpl } from '../views/draggable_sheet';
-import { AUTO_ADVANCE_MS, QUESTION_SHEET_MAX, QuestionBottomSheet } from '../views/question_bottom_sheet';
+import {
+  ADVANCE_GLIDE_MS,
+  AUTO_ADVANCE_MS,
+  QUESTION_SHEET_MAX,
+  QuestionBottomSheet,
+} from '../views/question_bottom_sheet';
 import { SHEET_COLLAPSED_PX, swipeTarget } from '../views/question_sheet_frame';
 
 const record = TopicDetailModel.fromJson({
@@ -82,8 +86,8 @@ const option = (text: string) => screen.getByLabelText(new RegExp(`^[A-C]\\. ${t
 
 describe('QuestionBottomSheet', () => {
   it.each([
-    ['a tap while the next question glides in', AUTO_ADVANCE_MS + 200, false],
-    ['a tap once it has come to rest', AUTO_ADVANCE_MS + JUMP_MS + 10, true],
+    ['a tap while the next question glides in', AUTO_ADVANCE_MS + ADVANCE_GLIDE_MS / 2, false],
+    ['a tap once it has come to rest', AUTO_ADVANCE_MS + ADVANCE_GLIDE_MS + 10, true],
   ])('after an answer to question 1, %s (%i ms on) on question 2 counts: %s', (_name, later, counts) => {
     const { chosen } = renderSheet();
     fireEvent.press(option('c12'));

@@ -13,7 +13,8 @@ import { toastNotifier, ToastUtil } from '../../../utils/toast_util';
 import { LogUtil } from '../../../utils/log_util';
 import { NavUtils } from '../../../utils/nav_utils';
 import { renderScreen, settle } from '../../home_page/__tests__/home_test_kit';
-import { answersBody, ReadingPracticePage, withAnswer } from '../reading_practice_page';
+import { answersBody, withAnswer } from '../practice_answers';
+import { ReadingPracticePage } from '../reading_practice_page';
 import { ReadingResultPage } from '../reading_result_page';
 import { AnswerComparison, MultipleChoiceOptions } from '../views/analysis_views';
 

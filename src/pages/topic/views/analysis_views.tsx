@@ -114,22 +114,24 @@ export function ExpandableSection({
 }: ExpandableSectionProps): React.JSX.Element {
   return (
     <View style={[styles.section, { backgroundColor, borderRadius }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded }}
-        style={styles.sectionHeader}
-        onPress={onToggle}
-      >
-        <View style={styles.sectionTitleRow}>
+      {/* The trailing view is a control of its own, so it sits beside the header's press area, not in it. */}
+      <View style={styles.sectionHeader}>
+        <Pressable
+          accessibilityRole="button"
+          // with a suffix the name is read from the texts, so the suffix is heard too
+          accessibilityLabel={titleSuffix === undefined ? title : undefined}
+          accessibilityState={{ expanded }}
+          style={[styles.sectionTitleRow, styles.sectionTitlePress]}
+          onPress={onToggle}
+        >
           <Text style={styles.sectionTitle}>{title}</Text>
           {titleSuffix}
-        </View>
-        <View style={styles.sectionTitleRow}>
-          {trailing}
+        </Pressable>
+        {trailing}
+        <Pressable accessible={false} style={styles.sectionArrow} onPress={onToggle} testID="section-arrow">
           <Text style={styles.arrow}>{expanded ? '︿' : '﹀'}</Text>
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
       {expanded ? children : null}
     </View>
   );
@@ -167,6 +169,8 @@ const styles = StyleSheet.create({
   section: { padding: Spacing.sm },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  sectionTitlePress: { flex: 1, alignSelf: 'stretch' },
+  sectionArrow: { alignSelf: 'stretch', justifyContent: 'center' },
   sectionTitle: { fontSize: FontSize.bodyLarge, fontWeight: 'bold', color: AppColors.text },
   arrow: { marginLeft: Spacing.xxs, fontSize: FontSize.caption, color: AppColors.textDim },
   card: { marginTop: Spacing.sm, borderRadius: Radius.xl, backgroundColor: AppColors.background },

@@ -112,7 +112,7 @@ export class PracticeMenu {
           </MenuAnchor>
         </View>
       ),
-      { barrierColor: 'transparent' },
+      { barrierColor: 'transparent', label: '更多' },
     );
     if (choice?.kind === 'favorite') onFavorite();
     else if (choice?.kind === 'fontSize') onFontSize(choice.size);

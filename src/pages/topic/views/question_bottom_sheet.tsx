@@ -4,16 +4,18 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { AppColors, Spacing } from '../../../config/theme';
 import type { TopicDetailModel } from '../../../models/topic_detail_model';
 import { SpanUtils } from '../../../utils/span_utils';
-import { JUMP_MS, type PagerHandle } from '../../../widgets/pager';
-import { STRIP_SCROLL_SLACK, stripTargetOffset } from '../practice_rules';
+import type { PagerHandle } from '../../../widgets/pager';
 import { openWordLookup } from '../word_lookup';
 import type { SheetControllerImpl } from './draggable_sheet';
 import { InteractiveOptionsList } from './interactive_options_list';
 import { QuestionNumber, QuestionSheetFrame } from './question_sheet_frame';
+import { useCentredStrip } from './use_centred_strip';
 
 export const QUESTION_SHEET_MAX = 0.6;
 /** After an answer the next question comes this much later (ms). */
 export const AUTO_ADVANCE_MS = 50;
+/** The auto-advance glides to the next question in this long (ms). */
+export const ADVANCE_GLIDE_MS = 150;
 const STRIP_PADDING = 10;
 /** The time of a tap, read in the tap's handler. */
 const clock = (): number => Date.now();
@@ -47,25 +49,15 @@ function NumberStrip({
   showQuestion: (index: number) => void;
 }): React.JSX.Element {
   const itemWidth = (width - STRIP_PADDING * 2) / 5;
-  const strip = useRef<ScrollView>(null);
-  const offset = useRef(0);
-  const extent = useRef(0);
-
-  useEffect(() => {
-    if (strip.current === null || width === 0) return;
-    const target = stripTargetOffset(currentIndex, itemWidth, STRIP_PADDING, width, extent.current);
-    if (Math.abs(offset.current - target) > STRIP_SCROLL_SLACK) strip.current.scrollTo({ x: target, animated: true });
-  }, [currentIndex, itemWidth, width]);
+  const strip = useCentredStrip(currentIndex, itemWidth, STRIP_PADDING, width);
 
   return (
     <ScrollView
-      ref={strip}
+      {...strip}
       accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.x)}
-      onContentSizeChange={(w) => (extent.current = Math.max(0, w - width))}
       contentContainerStyle={styles.strip}
     >
       {Array.from({ length: count }, (_, i) => {
@@ -119,11 +111,11 @@ export function QuestionBottomSheet({
     if (clock() < movingUntil.current) return;
     if (down !== null && (!down.settled || down.page !== page)) return;
     onOptionChosen(questionId, letter);
-    if (page < questions.length - 1) movingUntil.current = clock() + AUTO_ADVANCE_MS + JUMP_MS;
+    if (page < questions.length - 1) movingUntil.current = clock() + AUTO_ADVANCE_MS + ADVANCE_GLIDE_MS;
     if (advance.current !== null) clearTimeout(advance.current);
     advance.current = setTimeout(() => {
       advance.current = null;
-      if (page < questions.length - 1) pagerRef.current?.jumpTo(page + 1, true);
+      if (page < questions.length - 1) pagerRef.current?.jumpTo(page + 1, true, ADVANCE_GLIDE_MS);
       else onLastAnswered();
     }, AUTO_ADVANCE_MS);
   };

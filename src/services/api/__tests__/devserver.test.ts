@@ -94,6 +94,9 @@ test('sign in, study a group (marks move it on), finish the level test, and an u
     expect(last.code).toBe(0);
   }
   expect(progressOf(last!.data)[0]).toBe(before + first.words.length);
+  // the completion view reads today's count and what is left of the daily target from the mark reply
+  const done = before + first.words.length;
+  expect(last!.data).toMatchObject({ completed: done, remaining: Math.max(0, first.progress.total - done) });
 
   const next = (await api.english.getNewWords(bookId)).data!;
   expect(next.progress.completed).toBe(before + first.words.length);
@@ -428,4 +431,41 @@ test('every endpoint answers in its envelope and its data reads', async () => {
       .map((n) => `${group}.${n}`),
   );
   expect(methods.filter((m) => !asked.has(m))).toEqual([]);
+});
+
+describe('writing exercises', () => {
+  beforeEach(async () => {
+    await signInWithCode(server.settings.demoMobile);
+  });
+
+  async function writeAndMark(exerciseId: number, content: string) {
+    const start = (await api.english.startTopic(exerciseId)).data!;
+    const submitted = await api.english.submitWritingAnswer({ sessionId: start.sessionId, content, duration: 75 });
+    expect(submitted.code).toBe(0);
+    return { start, result: (await api.english.getWritingResult(start.sessionId)).data! };
+  }
+
+  test.each([
+    [
+      'two lines',
+      'last weekend i went  to the park\nwe had a picnic. it was fun',
+      'Last weekend I went to the park.\nWe had a picnic. It was fun.',
+      5,
+    ],
+    ['an empty text (the app-bar submit sends one)', '', '', 0],
+  ])('an essay of %s comes back as sent, polished and scored', async (_, content, polished, score) => {
+    const { result } = await writeAndMark(602, content);
+    expect(result.analysis.userContent).toBe(content);
+    expect(result.analysis.aiPolishedContent).toBe(polished);
+    expect(result.durationFormatted).toBe('1:15');
+    expect(result.aiScore).toBe(score);
+  });
+
+  test('the picture exercise starts with its prompt and picture, and the result repeats the prompt', async () => {
+    const { start, result } = await writeAndMark(601, 'I stayed at home.');
+    expect(start.writingImageUrl).toMatch(/\/static\/writing\/601\.png$/);
+    expect(start.writingPrompt).toMatch(/^Look at the picture/);
+    expect(result.writingPrompt).toBe(start.writingPrompt);
+    expect(Number.isInteger(result.aiScore * 2)).toBe(true);
+  });
 });
