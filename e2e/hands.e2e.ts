@@ -133,7 +133,8 @@ test('a second click on the same spot while the next question glides in answers 
   await page.waitForTimeout(500);
   const c = await optionOnScreen(page, 'B');
   await page.mouse.click(c.x, c.y);
-  await page.waitForTimeout(200);
+  // the next question glides in from 50 ms to 200 ms after the answer
+  await page.waitForTimeout(90);
   await page.mouse.click(c.x, c.y);
   await page.waitForTimeout(600);
   expect(await currentQuestion(page)).toBe('2题');
@@ -162,7 +163,9 @@ test('after the answer card’s back arrow, a quick tap on a number of the card 
     await expect(page.getByTestId('answer-card')).toBeVisible();
     await tap(third);
     await expect(page.getByTestId('question-sheet')).toBeVisible();
-    await page.waitForTimeout(400);
+    // the sheet comes back collapsed; opened, it shows the question tapped
+    await page.getByTestId('sheet-handle').click();
+    await page.waitForTimeout(500);
     expect(await currentQuestion(page), `round ${round + 1}`).toBe('3题');
     expect(await pagerPage(page), `round ${round + 1}: the page shown`).toBe(2);
     await tap(submit);

@@ -146,14 +146,10 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     report(pageAtOffset(offset, pw));
   };
 
-  // On the web the list's first scroll to `initialPage` can come before the list has a size, and then
-  // stays at 0 while the page reported is the initial one; the first layout puts it in place.
-  const laidOut = useRef(false);
   const onLayout = (event: LayoutChangeEvent): void => {
     const measured = event.nativeEvent.layout.width;
-    if (measured <= 0 || (measured === width && laidOut.current)) return;
-    laidOut.current = true;
-    if (measured !== width) setWidth(measured);
+    if (measured <= 0 || measured === width) return;
+    setWidth(measured);
     // Pages change width with the pager, so the page shown keeps its place.
     const page = reported.current;
     offsetRef.current = page * measured * viewportFraction;
