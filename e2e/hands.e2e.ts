@@ -214,3 +214,41 @@ test('the placement test’s back arrow can be clicked: it asks before leaving',
   await page.getByRole('button', { name: '退出测试' }).click();
   await expect(page.getByTestId('level-test-page')).toBeVisible();
 });
+
+test('set-up step 4 keeps its subtitle under its title, and the plan page scrolls clear of its button', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/');
+  await signInWithSmsCode(page, server, '13911114444');
+  await expect(page.getByTestId('level-test-page')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: /^我的水平是Lv\d$/ }).click();
+  await page.getByRole('button', { name: /^我希望达到Lv\d$/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('checkbox', { name: '职场交流' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  const title = page.getByText('调整学习天数');
+  const subtitle = page.getByText('建议每天学习30分钟 养成规律学习的习惯');
+  await expect(subtitle).toBeVisible();
+  await page.waitForTimeout(800);
+  const t = (await title.boundingBox())!;
+  const s = (await subtitle.boundingBox())!;
+  expect(s.y - (t.y + t.height), 'the subtitle sits right under the title').toBeLessThan(24);
+  expect(s.y).toBeGreaterThan(t.y);
+  await screenshot(page, 'hands-set-up-days');
+  await page.getByRole('button', { name: '每周学习5天' }).click();
+  await expect(page.getByTestId('study-plan-page')).toBeVisible({ timeout: 15_000 });
+  // at the end of the scroll the last card ends above the button's bar
+  const plan = page.getByTestId('study-plan-page');
+  await plan.hover();
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(300);
+  const card = (await page.getByText('学习效果对比').locator('..').boundingBox())!;
+  const button = (await page.getByRole('button', { name: '更新专属学习计划' }).boundingBox())!;
+  expect(card.y + card.height, 'the last card ends above the button').toBeLessThanOrEqual(button.y);
+  await screenshot(page, 'hands-study-plan-end');
+  await expectNoCriticalA11y(page);
+});
