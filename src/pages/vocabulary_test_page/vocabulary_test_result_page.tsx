@@ -102,7 +102,7 @@ export function VocabularyTestResultPage({
   if (loading) {
     body = (
       <View style={frameStyles.centre}>
-        <ActivityIndicator color={AppColors.greenBright} />
+        <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
       </View>
     );
   } else if (report === null) {

@@ -96,7 +96,7 @@ export function WordSearchPage(): React.JSX.Element {
   if (loading) {
     body = (
       <View style={styles.center} testID="search-loading">
-        <ActivityIndicator color={AppColors.greenBright} />
+        <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
       </View>
     );
   } else if (!hasSearched) {

@@ -142,7 +142,7 @@ export function ConfirmButton({ label, onPress, busy = false, testID }: ConfirmB
 export function LoadingVeil(): React.JSX.Element {
   return (
     <View style={styles.veil} testID="loading-veil">
-      <ActivityIndicator color={AppColors.greenBright} />
+      <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
     </View>
   );
 }

@@ -242,6 +242,30 @@ describe('the stand-in itself', () => {
     });
   });
 
+  test('the chat page greets a signed-in token without showing it, and the log keeps the token masked', async () => {
+    const token = await signInWithCode('13912345678');
+    server.log.length = 0;
+    const chat = await rawRequest(server.url, `/gochat?ctype=202&ctoken=${encodeURIComponent(token)}`);
+    expect(chat.text).toContain('客服已接入');
+    expect(chat.text).not.toContain(token);
+    expect((await rawRequest(server.url, '/gochat?ctype=202&ctoken=')).text).toContain('请先登录');
+    expect(JSON.stringify(server.log)).not.toContain(token);
+    expect(server.log.map((e) => e.params)).toEqual([
+      { ctype: '202', ctoken: '***' },
+      { ctype: '202', ctoken: '' },
+    ]);
+  });
+
+  test.each([
+    ['275', '用户协议'],
+    ['277', '隐私政策'],
+    ['281', '关于我们'],
+    ['314', '个人信息收集与使用清单'],
+    ['315', '第三方信息共享清单'],
+  ])('article %s is titled %s', async (page, title) => {
+    expect((await rawRequest(server.url, `/html_article/202/${page}.html`)).text).toContain(`<title>${title}</title>`);
+  });
+
   test('the behaviour log can be made to answer 8001 to a report sent signed out', async () => {
     const report = {
       token: '',
@@ -467,5 +491,32 @@ describe('writing exercises', () => {
     expect(start.writingPrompt).toMatch(/^Look at the picture/);
     expect(result.writingPrompt).toBe(start.writingPrompt);
     expect(Number.isInteger(result.aiScore * 2)).toBe(true);
+  });
+});
+
+describe('reading results', () => {
+  beforeEach(async () => {
+    await signInWithCode(server.settings.demoMobile);
+  });
+
+  test('the score and the analysis follow the answers sent, one cell per question, an unanswered one empty', async () => {
+    const start = (await api.english.startTopic(301)).data!;
+    const [q1, , q3] = start.questions;
+    const submitted = await api.english.submitTopicAnswer({
+      sessionId: start.sessionId,
+      answers: [
+        { question_id: q1!.id, user_answer: 'B' },
+        { question_id: q3!.id, user_answer: 'A' },
+      ],
+      duration: 40,
+    });
+    expect(submitted.code).toBe(0);
+    const result = (await api.english.getTopicResult(start.sessionId)).data!;
+    expect([result.correctCount, result.wrongCount, result.unansweredCount]).toEqual([1, 1, 1]);
+    expect(result.analysis.questions.map((q) => [q.userAnswer, q.isCorrect])).toEqual([
+      ['B', true],
+      ['', false],
+      ['A', false],
+    ]);
   });
 });
