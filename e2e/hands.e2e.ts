@@ -4,18 +4,9 @@ import type { Page } from '@playwright/test';
 
 import type { RunningDevServer } from '../devserver/start';
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y, screenshot, signInToHome, signInWithSmsCode } from './roads';
+import { addFault, expectNoCriticalA11y, screenshot, signInToHome, signInWithSmsCode } from './roads';
 
 type Point = { x: number; y: number };
-
-async function addFault(server: RunningDevServer, fault: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${server.url}/__control/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 /** A finger drag from one point to another, in small steps, as the touch screen sends it. */
 async function touchDrag(page: Page, from: Point, to: Point, steps = 12, stepMs = 16): Promise<void> {
