@@ -92,6 +92,7 @@ for (const hand of ['touch', 'mouse'] as const) {
     const opened = await sheetTop(page, 'question-sheet');
     expect(opened, 'dragged up by the handle, the sheet opens').toBeLessThan(collapsed - 200);
     await screenshot(page, `hands-sheet-open-${hand}`);
+    await expectNoCriticalA11y(page);
     expect(await page.evaluate(() => String(window.getSelection())), 'the drag selects no text').toBe('');
 
     // a swipe to the left on the question brings the next one, and one to the right the first again
@@ -190,6 +191,7 @@ test('the catalogue asks again for a refused later page on the next scroll near 
   await expect(lastOfPageTwo).toBeVisible();
   expect(pages().slice(0, 3)).toEqual(['1', '2', '2']);
   await screenshot(page, 'hands-catalogue-page-two');
+  await expectNoCriticalA11y(page);
 });
 
 test('the placement test’s back arrow can be clicked: it asks before leaving', async ({ page, server }) => {
@@ -227,6 +229,7 @@ test('set-up step 4 keeps its subtitle under its title, and the plan page scroll
   expect(s.y - (t.y + t.height), 'the subtitle sits right under the title').toBeLessThan(24);
   expect(s.y).toBeGreaterThan(t.y);
   await screenshot(page, 'hands-set-up-days');
+  await expectNoCriticalA11y(page);
   await page.getByRole('button', { name: '每周学习5天' }).click();
   await expect(page.getByTestId('study-plan-page')).toBeVisible({ timeout: 15_000 });
   // at the end of the scroll the last card ends above the button's bar
