@@ -35,4 +35,5 @@ export async function runExtras(): Promise<void> {
   await runWebBench();
   // after the web bench, which has just exported dist/
   await runWordTableBench();
+  await (await import('./tutor_hands_bench')).runTutorHandsBench();
 }

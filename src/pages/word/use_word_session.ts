@@ -11,6 +11,7 @@ import { WordStatus, WordType } from '../../services/api/endpoints/english_enums
 import { AudioPlayerManager } from '../../utils/audio_player_manager';
 import { eventBus, StudyHomeStaleEvent, StudySettingsChangedEvent, useEvent } from '../../utils/event_bus';
 import { isJsonInteger, isJsonObject, jsonGet, type JsonValue } from '../../utils/json';
+import { failureText } from '../../utils/error_message';
 import { LogUtil } from '../../utils/log_util';
 import { useNotifier } from '../../utils/notifier';
 import { ToastUtil } from '../../utils/toast_util';
@@ -288,7 +289,7 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
             studyDuration,
           });
           if (reply.code !== 0) {
-            ToastUtil.show(reply.msg);
+            ToastUtil.show(failureText(reply, MARK_FAILED));
           } else if (!isMounted()) {
             // the page has closed and its opener has reloaded already: it reloads again for this mark
             eventBus.fire(new StudyHomeStaleEvent());
