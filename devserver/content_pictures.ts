@@ -96,11 +96,11 @@ function landscape(name: string): string {
   const h = hueOf(name);
   return svg(
     600,
-    400,
-    `<rect width="600" height="400" fill="hsl(${h},55%,85%)"/>` +
-      `<circle cx="470" cy="90" r="46" fill="#fff6c8"/>` +
-      `<path d="M0 400 L0 280 Q150 180 300 280 T600 260 V400 Z" fill="hsl(${(h + 100) % 360},40%,55%)"/>` +
-      `<path d="M0 400 L0 330 Q200 260 420 340 T600 320 V400 Z" fill="hsl(${(h + 100) % 360},45%,42%)"/>`,
+    300,
+    `<rect width="600" height="300" fill="hsl(${h},55%,85%)"/>` +
+      `<circle cx="470" cy="80" r="42" fill="#fff6c8"/>` +
+      `<path d="M0 300 L0 200 Q150 120 300 200 T600 185 V300 Z" fill="hsl(${(h + 100) % 360},40%,55%)"/>` +
+      `<path d="M0 300 L0 245 Q200 190 420 250 T600 235 V300 Z" fill="hsl(${(h + 100) % 360},45%,42%)"/>`,
   );
 }
 
