@@ -51,10 +51,6 @@ type PlainPage = Extract<
   | 'LevelTestPage'
 >;
 
-function open(page: PlainPage): void {
-  void NavUtils.to(page);
-}
-
 /**
  * The tab's data, loaded when the tab is made, whenever it becomes the selected tab, and on every
  * sign-in and finished level test; returning from a page it opened does not reload it.
@@ -100,6 +96,9 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
   const data = useMyTabData(isSelected);
   const state = useNotifier(data.state);
   const isMounted = useIsMounted();
+  // One page per tap: until the opened page has closed (it covers the tab), further ways out are dropped.
+  const pageFlight = useSingleFlight();
+  const open = (page: PlainPage): void => void pageFlight.run(() => NavUtils.to(page));
   // the chat page waits for its address: a second tap meanwhile opens nothing more
   const chatFlight = useSingleFlight();
   const insets = useContext(SafeAreaInsetsContext);
@@ -137,7 +136,7 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
       case '在线客服':
         await chatFlight.run(async () => {
           const url = await LinkConstants.getChatUrl();
-          if (isMounted()) void NavUtils.to('WebViewPage', { title: '在线客服', url });
+          if (isMounted()) void pageFlight.run(() => NavUtils.to('WebViewPage', { title: '在线客服', url }));
         });
         return;
       case '问题反馈':
