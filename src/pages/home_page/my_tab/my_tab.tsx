@@ -96,7 +96,7 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
   const data = useMyTabData(isSelected);
   const state = useNotifier(data.state);
   const isMounted = useIsMounted();
-  // One page per tap: until the opened page has closed (it covers the tab), further ways out are dropped.
+  // One page or dialog per tap: until the opened one has closed (it covers the tab), further ways out are dropped.
   const pageFlight = useSingleFlight();
   const open = (page: PlainPage): void => void pageFlight.run(() => NavUtils.to(page));
   // the chat page waits for its address: a second tap meanwhile opens nothing more
@@ -114,11 +114,13 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
       case '等级测试': {
         const tap = levelTestTap(homeData);
         if (tap === 'quotaDialog') {
-          void ToastConfirmDialog.show(QUOTA_USED_UP, {
-            confirmText: '我知道了',
-            contentFontSize: 14,
-            showCancel: false,
-          });
+          void pageFlight.run(() =>
+            ToastConfirmDialog.show(QUOTA_USED_UP, {
+              confirmText: '我知道了',
+              contentFontSize: 14,
+              showCancel: false,
+            }),
+          );
         } else if (tap === 'open') {
           open('LevelTestQuestionsPage');
         }
@@ -174,7 +176,9 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
                 accessibilityLabel="等级说明"
                 hitSlop={10}
                 onPress={() =>
-                  void showLevelHelpDialog(state.profile?.currentLevel ?? 0, state.profile?.levelAbilities ?? [])
+                  void pageFlight.run(() =>
+                    showLevelHelpDialog(state.profile?.currentLevel ?? 0, state.profile?.levelAbilities ?? []),
+                  )
                 }
               >
                 <HelpIcon color={AppColors.textDim} />

@@ -329,6 +329,15 @@ describe('MyTab', () => {
     expect(pushes.map((p) => p.page.name)).toEqual(['TopicFavoritesPage', 'MoreSettingsPage']);
   });
 
+  test('one dialog per tap: a double tap on the level help shows it once', async () => {
+    await renderTab();
+    const help = screen.getByRole('button', { name: '等级说明' });
+    fireEvent.press(help);
+    fireEvent.press(help);
+    await act(settle);
+    expect(screen.getAllByTestId('level-help-dialog')).toHaveLength(1);
+  });
+
   test.each<[boolean | null, string]>([
     [true, 'LevelChoosePage'],
     [false, 'LevelTestPage'],
