@@ -149,7 +149,7 @@ function SettingsContent({
       <View style={styles.section}>
         <Row
           title="每周学习天数"
-          label={`每周学习天数 ${values.weeklyStudyDays}天`}
+          label={`每周学习天数，${values.weeklyStudyDays}天`}
           onPress={pickDays}
           testID="LearningSettingsPage.days"
         >
@@ -172,7 +172,7 @@ function SettingsContent({
             <Divider />
             <Row
               title="学习提醒"
-              label={`学习提醒 ${values.reminderTime}`}
+              label={`学习提醒，${values.reminderTime}`}
               onPress={pickTime}
               testID="LearningSettingsPage.time"
             >
@@ -204,7 +204,7 @@ function SettingsContent({
         <Divider />
         <Row
           title="每日学习量"
-          label={`每日学习量 ${values.dailyWords}`}
+          label={`每日学习量，${values.dailyWords}`}
           onPress={() => pickCount('dailyWords', '设置每日学习量')}
           testID="LearningSettingsPage.dailyWords"
         >
@@ -213,7 +213,7 @@ function SettingsContent({
         <Divider />
         <Row
           title="每组单词个数"
-          label={`每组单词个数 ${values.wordsPerGroup}`}
+          label={`每组单词个数，${values.wordsPerGroup}`}
           onPress={() => pickCount('wordsPerGroup', '设置每组单词个数')}
           testID="LearningSettingsPage.wordsPerGroup"
         >
