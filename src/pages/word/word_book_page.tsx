@@ -21,7 +21,7 @@ import {
   DELETE_CONFIRM,
   DELETE_FAILED,
   outcomeText,
-  runBatch,
+  runListBatch,
   SELECT_FIRST,
   statusOfTab,
   WORD_LIST_TAB_TITLES,
@@ -162,27 +162,25 @@ export function WordBookPage(): React.JSX.Element {
   };
 
   /** Runs one batch; `finish` decides, from the count, what is shown and whether edit mode ends. */
-  const batch = async (
+  const batch = (
     ids: number[],
     send: (id: number) => Promise<ApiResponse<unknown>>,
     finish: (count: number) => { toast: string; leave: boolean },
-  ): Promise<void> => {
-    setLoading(true);
-    try {
-      const count = await runBatch(ids, send);
-      if (!isMounted()) return;
-      const outcome = finish(count);
-      ToastUtil.show(outcome.toast);
-      if (outcome.leave) {
-        exitEditMode();
-        void loadData();
-      }
-    } catch (error) {
-      LogUtil.d(`Word book batch failed: ${String(error)}`);
-      ToastUtil.show(BATCH_FAILED);
-    }
-    if (isMounted()) setLoading(false);
-  };
+  ): Promise<void> =>
+    runListBatch(
+      {
+        isMounted,
+        setLoading,
+        leave: () => {
+          exitEditMode();
+          void loadData();
+        },
+        name: 'Word book',
+      },
+      ids,
+      send,
+      finish,
+    );
 
   const onDelete = async (): Promise<void> => {
     const ids = selectedIds();

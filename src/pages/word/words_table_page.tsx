@@ -17,14 +17,7 @@ import { PageBackground } from '../../widgets/page_background';
 import { WordBookList, WordItem } from './widgets/book/word_book_list';
 import { WordAppBar, WordBottomBar } from './widgets/book/word_list_bars';
 import { wordImage } from './word_images';
-import {
-  BATCH_FAILED,
-  outcomeText,
-  runBatch,
-  SELECT_FIRST,
-  statusOfTab,
-  WORD_LIST_TAB_TITLES,
-} from './word_list_logic';
+import { outcomeText, runListBatch, SELECT_FIRST, statusOfTab, WORD_LIST_TAB_TITLES } from './word_list_logic';
 import { sendWordFavorite } from '../../widgets/word_favorite';
 
 export interface WordsTablePageProps {
@@ -175,18 +168,16 @@ export function WordsTablePage({ wordbookId }: WordsTablePageProps): React.JSX.E
       ToastUtil.show(SELECT_FIRST);
       return;
     }
-    setLoading(true);
-    try {
-      const count = await runBatch(ids, send, onAccepted);
-      if (!isMounted()) return;
-      ToastUtil.show(outcomeText(action, count));
-      exitEditMode();
-      void loadData();
-    } catch (error) {
-      LogUtil.d(`Word table batch failed: ${String(error)}`);
-      ToastUtil.show(BATCH_FAILED);
-    }
-    if (isMounted()) setLoading(false);
+    const page = {
+      isMounted,
+      setLoading,
+      leave: () => {
+        exitEditMode();
+        void loadData();
+      },
+      name: 'Word table',
+    };
+    await runListBatch(page, ids, send, (count) => ({ toast: outcomeText(action, count), leave: true }), onAccepted);
   };
 
   const english = (): typeof ApiManager.apiManager.english => ApiManager.apiManager.english;
