@@ -1,6 +1,8 @@
+import { printAndroidBundleBench } from './android_bundle_bench';
 import { benchChatStreamHermes, benchChatStreamNode, type StreamBenchRow } from './chat_stream_bench';
 import { benchWordsTable, benchWordsTableHermes } from './records_bench';
 import { goal } from './timing';
+import { runPageOpeningsBench } from './page_openings_bench';
 import { runWebBench } from './web_bench';
 import { runWordTableBench } from './word_table_bench';
 import { printWordFormsBench } from './word_forms_bench';
@@ -29,6 +31,8 @@ export async function runExtras(): Promise<void> {
   console.log(streamRow(benchChatStreamHermes(), 'hermes'));
   printWordFormsBench();
   await runWebBench();
+  await runPageOpeningsBench();
+  printAndroidBundleBench();
   // after the web bench, which has just exported dist/
   await runWordTableBench();
 }
