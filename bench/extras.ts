@@ -6,6 +6,7 @@ import { runPageOpeningsBench } from './page_openings_bench';
 import { runWebBench } from './web_bench';
 import { runWordTableBench } from './word_table_bench';
 import { printWordFormsBench } from './word_forms_bench';
+import { printPlayerBarBench } from './player_bar_bench';
 
 // Further benchmarks join here as the app grows.
 export async function runExtras(): Promise<void> {
@@ -30,6 +31,7 @@ export async function runExtras(): Promise<void> {
   console.log(streamRow(await benchChatStreamNode(), 'node'));
   console.log(streamRow(benchChatStreamHermes(), 'hermes'));
   printWordFormsBench();
+  printPlayerBarBench();
   await runWebBench();
   await runPageOpeningsBench();
   printAndroidBundleBench();

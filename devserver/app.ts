@@ -79,8 +79,8 @@ export const COMMON_PARAM_KEYS = [
 
 const SECRET_KEYS = new Set(['token', 'pwd', 'password', 'um_token', 'code_verifier']);
 const QUIET_KEYS = new Set<string>([...COMMON_PARAM_KEYS]);
-/** Kept in the log only masked: SMS and WeChat codes, and the captcha's keys. */
-const MASKED_KEYS = new Set(['code', 'aliCaptchaVerificationKey', 'aliCaptchaVerification']);
+/** Kept in the log only masked: SMS and WeChat codes, the captcha's keys, the chat page's login token. */
+const MASKED_KEYS = new Set(['code', 'aliCaptchaVerificationKey', 'aliCaptchaVerification', 'ctoken']);
 
 /** A mobile number as the log keeps it: the first three and the last four digits. */
 export function maskMobile(value: unknown): unknown {
@@ -136,6 +136,14 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.map': 'application/json',
 };
+
+/** A plain page of the back-end host: a title and paragraphs (texts of our own, no markup in them). */
+function articlePage(title: string, paragraphs: string[]): string {
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
+    `<body style="font-family:sans-serif;padding:16px"><h2>${title}</h2>${paragraphs.map((p) => `<p>${p}</p>`).join('')}</body></html>`
+  );
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -281,11 +289,22 @@ export function createDevServer(settings: DevSettings, routes: Route[] = allRout
     const titles: Record<string, string> = {
       '275.html': '用户协议',
       '277.html': '隐私政策',
+      '281.html': '关于我们',
+      '314.html': '个人信息收集与使用清单',
+      '315.html': '第三方信息共享清单',
     };
     const title = titles[page] ?? '晨帆课堂';
+    return c.html(articlePage(title, ['这是开发环境中的示例页面。']));
+  });
+
+  // The customer-service chat page. It says whether the login token it was given is a signed-in one and
+  // never shows the token; the request log keeps the token masked.
+  app.get('/gochat', (c) => {
+    const query = c.req.query();
+    log.push({ at: Date.now(), method: 'GET', path: '/gochat', code: null, status: 200, params: logParams(query) });
+    const signedIn = state.userForToken(query.ctoken ?? '') !== null;
     return c.html(
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
-        `<body style="font-family:sans-serif;padding:16px"><h2>${title}</h2><p>这是开发环境中的示例页面。</p></body></html>`,
+      articlePage('在线客服', [signedIn ? '您好，客服已接入，请描述您的问题。' : '请先登录后再咨询客服。']),
     );
   });
 

@@ -33,10 +33,10 @@ function picture(name: string): string {
   );
 }
 
-/** One second of a soft 440 Hz tone, as a WAV file. */
-export function tone(): Buffer {
+/** A soft 440 Hz tone of `seconds` (one by default), as a WAV file. */
+export function tone(seconds = 1): Buffer {
   const rate = 8000;
-  const samples = rate;
+  const samples = Math.round(rate * seconds);
   const data = Buffer.alloc(samples * 2);
   for (let i = 0; i < samples; i++) {
     const fade = Math.min(1, i / 400, (samples - i) / 400);
@@ -58,11 +58,45 @@ export function tone(): Buffer {
   return Buffer.concat([header, data]);
 }
 
+// Browsers seek in a sound only when its server answers byte ranges.
+function soundReply(body: Buffer, range: string | undefined): Response {
+  const headers = { 'content-type': 'audio/wav', 'accept-ranges': 'bytes' };
+  const m = range === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  if (m === null || (m[1] === '' && m[2] === '')) {
+    return new Response(new Uint8Array(body), { status: 200, headers });
+  }
+  const size = body.length;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end) {
+    return new Response(null, { status: 416, headers: { ...headers, 'content-range': `bytes */${size}` } });
+  }
+  return new Response(new Uint8Array(body.subarray(start, end + 1)), {
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
+  });
+}
+
+/** The listening exercises' recordings are a minute long, so skips of 15 s work both ways. */
+export const LISTENING_SECONDS = 60;
+
 export function addMediaRoutes(app: Hono): void {
   const sound = tone();
+  const recording = tone(LISTENING_SECONDS);
   app.get('/static/*', (c) => {
-    const name = decodeURIComponent(new URL(c.req.url).pathname.split('/').pop() ?? '');
-    if (/\.(mp3|wav|aac|m4a)$/i.test(name)) return c.body(new Uint8Array(sound), 200, { 'content-type': 'audio/wav' });
+    const path = new URL(c.req.url).pathname;
+    const name = decodeURIComponent(path.split('/').pop() ?? '');
+    if (/\.(mp3|wav|aac|m4a)$/i.test(name)) {
+      const body = path.startsWith('/static/listening/') ? recording : sound;
+      return soundReply(body, c.req.header('range'));
+    }
     return c.body(picture(name), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
 }

@@ -99,6 +99,8 @@ export class DevState {
     if (typeof change.noReviewWords === 'boolean') this.store.set('vocab:noReviewWords', change.noReviewWords);
     // { generatedWords: 5000 }: every word table holds that many generated words more (the benchmark)
     if (typeof change.generatedWords === 'number') this.store.set('vocab:generatedWords', change.generatedWords);
+    // { longHistory: true }: every learner has 70 submitted reading sessions over ten days (more than a history page)
+    if (typeof change.longHistory === 'boolean') this.store.set('history:long', change.longHistory);
     if (typeof change.levelTestCompleted === 'boolean') {
       for (const user of this.users.values()) user.levelTestCompleted = change.levelTestCompleted;
       this.store.set('default:levelTestCompleted', change.levelTestCompleted);

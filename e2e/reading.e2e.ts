@@ -17,7 +17,7 @@ test('reading road: catalogue to page 2, a session answered through the sheet, r
 }) => {
   await signInToHome(page, server);
   await openReadingCatalogue(page);
-  await expect(page.getByText('阅读理解').first()).toBeVisible();
+  await expect(page.getByTestId('topic-page').getByText('阅读理解').first()).toBeVisible();
   await expectNoCriticalA11y(page);
 
   // scrolling to the end brings the second page of the catalogue

@@ -20,7 +20,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** Drags the stand-in captcha's slider to the far end, as a learner would. */
-async function passCaptcha(page: Page): Promise<void> {
+export async function passCaptcha(page: Page): Promise<void> {
   const frame = page.frameLocator('iframe');
   const knob = frame.locator('#knob');
   const track = frame.locator('#track');

@@ -81,7 +81,7 @@ test('writing road: an essay of two lines written in the sheet, submitted with "
     'last weekend i went to the park\nwe had a picnic',
   );
   await expect(page.getByTestId('result-score')).toHaveText(/^\d+(\.5)?\/10$/);
-  await expect(page.getByText('内容由AI生成')).toBeVisible();
+  await expect(page.getByTestId('result-score-card').getByText('内容由AI生成')).toBeVisible();
   await screenshot(page, 'writing-result');
   await expectNoCriticalA11y(page);
 

@@ -35,3 +35,11 @@ jest.mock('expo-secure-store', () => {
     __reset: () => store.clear(),
   };
 });
+
+// expo-media-library crashes at import under the generic native mock. Saving answers with a new
+// gallery entry; pages test against a FakeGallery of their own.
+jest.mock('expo-media-library', () => ({
+  Asset: { create: jest.fn(async (uri: string) => ({ id: 'fake-asset', uri })) },
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true })),
+}));

@@ -76,17 +76,84 @@ interface PracticeState {
   favorites: Set<number>;
   completions: Map<number, number>;
   sessions: Map<number, Session>;
+  /** Whether the scripted long history has been made for this learner. */
+  longHistory: boolean;
 }
 
+/** The long history's size: seven sessions a day, so the day holding entries 57 to 63 spans two pages of 60. */
+const LONG_HISTORY_DAYS = 10;
+const LONG_HISTORY_PER_DAY = 7;
+
 function practice(ctx: RouteContext): PracticeState {
-  return userSlot(ctx, 'practice', () => {
+  const p = userSlot(ctx, 'practice', (): PracticeState => {
     const items = catalogue();
     return {
       favorites: new Set(items.filter((i) => i.is_favorited).map((i) => i.id)),
       completions: new Map(items.map((i) => [i.id, i.complete_count])),
       sessions: new Map<number, Session>(),
+      longHistory: false,
     };
   });
+  if (!p.longHistory && ctx.state.store.get('history:long') === true) {
+    p.longHistory = true;
+    addLongHistory(ctx, p);
+  }
+  return p;
+}
+
+/** Submitted reading sessions, oldest first, seven a day over the last ten days (today included). */
+function addLongHistory(ctx: RouteContext, p: PracticeState): void {
+  const now = new Date();
+  const readings = catalogue().filter((i) => i.type === 'reading');
+  for (let back = LONG_HISTORY_DAYS - 1; back >= 0; back--) {
+    for (let k = 0; k < LONG_HISTORY_PER_DAY; k++) {
+      const n = (LONG_HISTORY_DAYS - 1 - back) * LONG_HISTORY_PER_DAY + k;
+      const item = readings[n % readings.length]!;
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 8 + k, 5 * k);
+      const id = nextId(ctx, 'exercise-session', 8801);
+      p.sessions.set(id, {
+        id,
+        exerciseId: item.id,
+        type: item.type,
+        answers: [
+          { question_id: 501, user_answer: 'B' },
+          { question_id: 502, user_answer: n % 2 === 0 ? 'C' : 'A' },
+          { question_id: 503, user_answer: n % 3 === 0 ? 'D' : 'A' },
+        ],
+        content: null,
+        duration: 120 + n,
+        // a session of today lies in the past, before any the learner submits now
+        submittedAt: timeText(
+          at.getTime() < now.getTime() ? at : new Date(now.getTime() - (LONG_HISTORY_PER_DAY - k) * 1000),
+        ),
+      });
+      p.completions.set(item.id, (p.completions.get(item.id) ?? 0) + 1);
+    }
+  }
+}
+
+interface HistoryEntry {
+  dateKey: string;
+  date: string;
+  item: Record<string, unknown>;
+}
+
+/** The heading of a day: "今天", else "5月2日". */
+function dayHeading(dateKey: string): string {
+  if (dateKey === dayText(new Date())) return '今天';
+  const [, month, day] = dateKey.split('-');
+  return `${Number(month)}月${Number(day)}日`;
+}
+
+/** One page of entries, the entries of a day next to each other joined under one heading. */
+function groupsOf(entries: HistoryEntry[]): { date: string; date_key: string; items: unknown[] }[] {
+  const groups: { date: string; date_key: string; items: unknown[] }[] = [];
+  for (const e of entries) {
+    const last = groups[groups.length - 1];
+    if (last && last.date_key === e.dateKey) last.items.push(e.item);
+    else groups.push({ date: e.date, date_key: e.dateKey, items: [e.item] });
+  }
+  return groups;
 }
 
 function itemFor(p: PracticeState, item: Item): Item {
@@ -303,31 +370,43 @@ export const exerciseRoutes: Route[] = [
       const type = typeParam(ctx);
       const page = intParam(ctx, 'page');
       const size = intParam(ctx, 'page_size');
+      if (page < 1 || size < 1) throw badParam('page');
       const p = practice(ctx);
-      const mine = [...p.sessions.values()]
+      const mine: HistoryEntry[] = [...p.sessions.values()]
         .filter((s) => s.submittedAt !== null && s.type === type)
-        .reverse()
+        .sort((a, b) => b.submittedAt!.localeCompare(a.submittedAt!) || b.id - a.id)
         .map((s) => {
           const item = exercise(s.exerciseId);
           const sc = score(s);
+          const dateKey = s.submittedAt!.slice(0, 10);
           return {
-            session_id: s.id,
-            exercise_id: item.id,
-            type: item.type,
-            type_name: item.type_name,
-            source: item.source,
-            title: item.title,
-            submitted_at: s.submittedAt!,
-            score_text: item.type === 'writing' ? '已批改' : `${sc.correct}/${sc.total}`,
-            accuracy_rate: item.type === 'writing' ? 0 : sc.rate,
+            dateKey,
+            date: dayHeading(dateKey),
+            item: {
+              session_id: s.id,
+              exercise_id: item.id,
+              type: item.type,
+              type_name: item.type_name,
+              source: item.source,
+              title: item.title,
+              submitted_at: s.submittedAt!,
+              score_text: item.type === 'writing' ? '已批改' : `${sc.correct}/${sc.total}`,
+              accuracy_rate: item.type === 'writing' ? 0 : sc.rate,
+            },
           };
         });
-      const earlier = type === 'reading' ? fixture<{ list: unknown[] }>('history_topic').list : [];
-      const todayKey = dayText(new Date());
-      const list = mine.length > 0 ? [{ date: '今天', date_key: todayKey, items: mine }, ...earlier] : earlier;
-      const count = (groups: unknown[]) =>
-        groups.reduce<number>((n, g) => n + (g as { items: unknown[] }).items.length, 0);
-      return ok({ list: page === 1 ? list : [], total: count(list), page, page_size: size });
+      // Without the scripted long history, the fixture's older reading entries follow the learner's own.
+      const fixtureGroups =
+        type === 'reading' && !p.longHistory
+          ? fixture<{ list: { date: string; date_key: string; items: Record<string, unknown>[] }[] }>('history_topic')
+              .list
+          : [];
+      const earlier = fixtureGroups.flatMap((g) =>
+        g.items.map((item) => ({ dateKey: g.date_key, date: g.date, item })),
+      );
+      const all = [...mine, ...earlier];
+      const list = groupsOf(all.slice((page - 1) * size, page * size));
+      return ok({ list, total: all.length, page, page_size: size });
     },
   },
 ];

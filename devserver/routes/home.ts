@@ -21,5 +21,14 @@ export const homeRoutes: Route[] = [
       return ok(home);
     },
   },
-  { method: 'GET', path: '/english/study-report', handler: () => ok(fixture('study_record_model')) },
+  {
+    method: 'GET',
+    path: '/english/study-report',
+    handler: () => {
+      // the advice as the text the tab shows
+      const report = fixture<{ ai_advice: { summary: string } | string }>('study_record_model');
+      if (typeof report.ai_advice === 'object') report.ai_advice = report.ai_advice.summary;
+      return ok(report);
+    },
+  },
 ];

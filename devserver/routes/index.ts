@@ -9,6 +9,7 @@ import { guestBookRoutes } from './guest_book';
 import { homeRoutes } from './home';
 import { learningSettingsRoutes } from './learning_settings';
 import { levelTestRoutes } from './level_test';
+import { posterRoutes } from './poster';
 import { smsRoutes } from './sms';
 import { speechRoutes } from './speech';
 import { tutorRoutes } from './tutor';
@@ -34,4 +35,5 @@ export const allRoutes: Route[] = [
   ...tutorRoutes,
   ...tutorStreamRoutes,
   ...speechRoutes,
+  ...posterRoutes,
 ];

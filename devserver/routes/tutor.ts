@@ -18,7 +18,13 @@ import {
 } from '../route_kit';
 
 type Tutor = Record<string, unknown> & { id: number; name: string };
-type Scene = Record<string, unknown> & { scene_id: number; name: string };
+type Scene = Record<string, unknown> & { scene_id: number; name: string; name_en?: string; description_en?: string };
+
+/** The system prompt the chat service gets: who the tutor is and, in a role-play, the scene. */
+export function tutorPrompt(tutorName: string, scene: Scene | null): string {
+  const role = scene ? ` Role-play: ${scene.name_en ?? scene.name}. ${scene.description_en ?? ''}` : '';
+  return `You are ${tutorName}, a friendly English tutor.${role} Keep every reply short and simple.`;
+}
 
 const MODES = new Set(['training', 'free']);
 
@@ -136,6 +142,8 @@ export const tutorRoutes: Route[] = [
         scene_id: scene.scene_id,
         name: scene.name,
         description: scene.description,
+        name_en: scene.name_en ?? '',
+        description_en: scene.description_en ?? '',
         ability_description: scene.ability_description,
         category_name: category?.name ?? '',
         current_tutor: { tutor_id: tutor.id, name: tutor.name, avatar_url: tutor.avatar_url, voice_id: tutor.voice_id },
@@ -191,6 +199,8 @@ export const tutorRoutes: Route[] = [
       };
       if (scene) config.scene = { id: scene.scene_id, name: scene.name, description: scene.description };
       else delete config.scene;
+      // the chat stand-in opens as the tutor the prompt names, in the scene it names
+      config.ai_prompt = tutorPrompt(tutor.name, scene);
       return ok(config);
     },
   },

@@ -20,13 +20,31 @@ interface ChatMessage {
   content?: unknown;
 }
 
-/** The tutor's reply to the last learner message (or the opening line when there is none). */
+/** Who the system prompt says the tutor is, and the role-play scene it names, if any. */
+function promptOf(messages: ChatMessage[]): { tutor: string | null; scene: string | null } {
+  const system = messages.find((m) => m.role === 'system');
+  const text = typeof system?.content === 'string' ? system.content : '';
+  return {
+    tutor: /You are ([A-Za-z]+)/.exec(text)?.[1] ?? null,
+    scene: /Role-play: ([^.]+)\./.exec(text)?.[1]?.trim() ?? null,
+  };
+}
+
+/** The tutor's reply to the last learner message (or the opening line, as the prompt's tutor, when there is none). */
 export function replyFor(messages: ChatMessage[]): { reply_en: string; reply_cn: string } {
   const last = [...messages].reverse().find((m) => m.role === 'user');
   if (!last || typeof last.content !== 'string') {
+    const { tutor, scene } = promptOf(messages);
+    const name = tutor ?? 'your tutor';
+    if (scene !== null) {
+      return {
+        reply_en: `Hello! I'm ${name}. Let's practise "${scene}". Are you ready?`,
+        reply_cn: `你好！我是 ${name}。我们来练习"${scene}"。准备好了吗？`,
+      };
+    }
     return {
-      reply_en: "Hello! I'm Oliver. What would you like to talk about today?",
-      reply_cn: '你好！我是 Oliver。今天想聊点什么？',
+      reply_en: `Hello! I'm ${name}. What would you like to talk about today?`,
+      reply_cn: `你好！我是 ${name}。今天想聊点什么？`,
     };
   }
   const said = /<text>([\s\S]*?)<\/text>/.exec(last.content)?.[1] ?? last.content;

@@ -74,6 +74,15 @@ const MORE_WORDS: [number, string, string, string, string[], string, string][] =
   [112, 'borrow', 'ˈbɑːroʊ', 'v.', ['借', '借用'], 'Can I borrow your pen?', '我可以借用你的笔吗？'],
 ];
 
+/** How many days the statistics reach back, today included: three pages of 30, the last one partly filled. */
+const STATISTICS_DAYS = 75;
+
+/** The local day `n` calendar days before today. */
+function daysBefore(n: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+}
+
 let pool: Entry[] | null = null;
 
 /** Every word the stand-in knows, as full entries without the learner's status. */
@@ -286,7 +295,9 @@ function mark(ctx: RouteContext) {
           completed: s.reviewedToday.size,
           total: s.reviewedToday.size + [...s.words.values()].filter((x) => x.status === 'reviewing').length,
         };
-  return ok({ word_id: wordId, memory_status: w.status, progress }, '标记成功');
+  // the completion view shows "completed" and "remaining": today's count and what is left of the target
+  const remaining = Math.max(0, Number(progress.total) - progress.completed);
+  return ok({ word_id: wordId, memory_status: w.status, progress: { ...progress, remaining } }, '标记成功');
 }
 
 export const wordRoutes: Route[] = [
@@ -471,15 +482,49 @@ export const wordRoutes: Route[] = [
     path: '/english/words/statistics',
     handler: (ctx) => {
       const page = intParam(ctx, 'page');
-      intParam(ctx, 'page_size');
+      const size = intParam(ctx, 'page_size');
+      if (page < 1 || size < 1) throw badParam('page');
       const stats = fixture<Record<string, unknown>>('study_statistics_model');
       const s = study(ctx);
       stats.today_words = s.learnedToday.size;
       stats.total_learned_words = Number(stats.total_learned_words) + learnedCount(s);
-      // Only the first page has days; the fixture covers one 30-day window.
-      if (page > 1) stats.daily_statistics = [];
+      // STATISTICS_DAYS days up to today, newest page first, each page oldest first.
+      const newest = (page - 1) * size;
+      const oldest = Math.min(page * size, STATISTICS_DAYS) - 1;
+      const days: Record<string, unknown>[] = [];
+      for (let back = oldest; back >= newest; back--) {
+        const day = daysBefore(back);
+        days.push({
+          date: dayText(day),
+          words: back === 0 ? s.learnedToday.size : (back * 7) % 23,
+          study_minutes: back === 0 ? 25 : (back * 37) % 71,
+        });
+      }
+      stats.daily_statistics = days;
+      stats.start_date = days.length > 0 ? days[0]!.date : '';
+      stats.end_date = days.length > 0 ? days[days.length - 1]!.date : '';
       return ok(stats);
     },
   },
-  { method: 'GET', path: '/english/words/memory-records', handler: () => ok(fixture('memory_words_model')) },
+  {
+    method: 'GET',
+    path: '/english/words/memory-records',
+    handler: (ctx) => {
+      // the fixture's words, with the stars the learner has set since
+      const s = study(ctx);
+      const records =
+        fixture<Record<string, { groups: { words: { id: number; is_bookmarked: boolean }[] }[] }>>(
+          'memory_words_model',
+        );
+      for (const part of [records.learn, records.review]) {
+        for (const group of part?.groups ?? []) {
+          for (const word of group.words) {
+            const w = s.words.get(word.id);
+            if (w) word.is_bookmarked = w.bookmarked;
+          }
+        }
+      }
+      return ok(records);
+    },
+  },
 ];

@@ -66,8 +66,10 @@ export const AppColors = {
   greenMist: '#D3F2E2',
   /** The light green of the one-click sign-in button. */
   greenWash: '#E6F6EC',
-  /** Spinners and retry buttons. */
+  /** Spinners and retry buttons; the played part of the player bar's slider. */
   greenBright: '#00C27C',
+  /** The chosen entry of the player bar's menus, the current number of the listening strips. */
+  greenChosen: '#00997C',
   /** The WeChat mark's green. */
   wechatGreen: '#28C445',
   /** The home page's teal: plan progress, streaks, tags. */

@@ -111,6 +111,11 @@ export class MemoryWord {
   withBookmarkToggled(): MemoryWord {
     return new MemoryWord({ ...this, isBookmarked: !this.isBookmarked });
   }
+
+  /** The same word with this bookmark flag (itself when it already has it). */
+  withBookmark(isBookmarked: boolean): MemoryWord {
+    return isBookmarked === this.isBookmarked ? this : new MemoryWord({ ...this, isBookmarked });
+  }
 }
 
 /** The words of one day. */
@@ -148,6 +153,16 @@ export class MemoryWordGroup {
       dateLabel: this.dateLabel,
       wordCount: this.wordCount,
       words: this.words.map((w) => (w.id === wordId ? w.withBookmarkToggled() : w)),
+    });
+  }
+
+  /** A new group in which every word with this id has this bookmark flag. */
+  withBookmark(wordId: number, isBookmarked: boolean): MemoryWordGroup {
+    return new MemoryWordGroup({
+      date: this.date,
+      dateLabel: this.dateLabel,
+      wordCount: this.wordCount,
+      words: this.words.map((w) => (w.id === wordId ? w.withBookmark(isBookmarked) : w)),
     });
   }
 }
@@ -204,6 +219,14 @@ export class MemoryCategoryData {
       progress: this.progress,
     });
   }
+
+  /** A new part, with the same progress, in which every word with this id has this bookmark flag. */
+  withBookmark(wordId: number, isBookmarked: boolean): MemoryCategoryData {
+    return new MemoryCategoryData({
+      groups: this.groups.map((g) => g.withBookmark(wordId, isBookmarked)),
+      progress: this.progress,
+    });
+  }
 }
 
 export class MemoryWordsModel {
@@ -232,13 +255,25 @@ export class MemoryWordsModel {
   /**
    * A whole new record in which every word with this id, learned or reviewed, has its bookmark
    * flag flipped; all other words are kept as they are. The memory-word list shows it at once
-   * when the learner toggles a star and puts the previous record back when the change fails.
+   * when the learner toggles a star.
    */
   withBookmarkToggled(wordId: number): MemoryWordsModel {
     return new MemoryWordsModel({
       date: this.date,
       learn: this.learn?.withBookmarkToggled(wordId) ?? null,
       review: this.review?.withBookmarkToggled(wordId) ?? null,
+    });
+  }
+
+  /**
+   * A whole new record in which every word with this id has this bookmark flag: how the list puts
+   * a refused star back on that word alone, keeping every other change made since.
+   */
+  withBookmark(wordId: number, isBookmarked: boolean): MemoryWordsModel {
+    return new MemoryWordsModel({
+      date: this.date,
+      learn: this.learn?.withBookmark(wordId, isBookmarked) ?? null,
+      review: this.review?.withBookmark(wordId, isBookmarked) ?? null,
     });
   }
 }

@@ -61,16 +61,17 @@ export class StudyStatisticsModel {
   }
 
   /**
-   * This record followed by the next (older) page: the counters and the last day of this one,
-   * the first day of the page just loaded, and both daily lists joined.
+   * This record joined with the next (older) page: the counters and the last day of this one, the
+   * first day of the page just loaded, and the older page's days placed before the days held, so
+   * the list stays oldest first.
    */
-  appendPage(next: StudyStatisticsModel): StudyStatisticsModel {
+  appendPage(older: StudyStatisticsModel): StudyStatisticsModel {
     return new StudyStatisticsModel({
       todayWords: this.todayWords,
       totalLearnedWords: this.totalLearnedWords,
-      startDate: next.startDate,
+      startDate: older.startDate,
       endDate: this.endDate,
-      dailyStatistics: [...this.dailyStatistics, ...next.dailyStatistics],
+      dailyStatistics: [...older.dailyStatistics, ...this.dailyStatistics],
     });
   }
 }

@@ -25,7 +25,8 @@ function LoadingOverlay(): React.JSX.Element | null {
   return (
     <View testID="loading-overlay" style={[StyleSheet.absoluteFill, styles.loadingLayer]}>
       <View style={styles.loadingBox}>
-        <ActivityIndicator color={AppColors.white} size="large" />
+        <ActivityIndicator color={AppColors.white} size="large" accessibilityLabel={busy.text ?? '加载中'} />
+        {busy.text !== null ? <Text style={styles.loadingText}>{busy.text}</Text> : null}
       </View>
     </View>
   );
@@ -45,7 +46,14 @@ function ToastOverlay(): React.JSX.Element | null {
 
 const styles = StyleSheet.create({
   loadingLayer: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.scrimLight },
-  loadingBox: { padding: Spacing.lg, borderRadius: Radius.lg, backgroundColor: AppColors.loadingBox },
+  loadingBox: {
+    alignItems: 'center',
+    maxWidth: '80%',
+    padding: Spacing.lg,
+    borderRadius: Radius.lg,
+    backgroundColor: AppColors.loadingBox,
+  },
+  loadingText: { marginTop: Spacing.sm, fontSize: FontSize.body, color: AppColors.white, textAlign: 'center' },
   toastLayer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   toast: {
     maxWidth: '100%',

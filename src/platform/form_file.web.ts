@@ -1,16 +1,11 @@
-import { tempFiles } from './temp_files';
+import { localFileBlob } from './local_blob';
 
 /** Puts a local file into a multipart form under a field, with the given file name. */
 export type FormFileAppender = (form: FormData, field: string, path: string, fileName: string) => Promise<void>;
 
-// The browser's FormData needs the file's bytes: a file the app wrote itself (a recording) is read
-// from its temporary files, anything else (a blob: or data: address) is fetched.
+// The browser's FormData needs the file's bytes.
 const browserAppend: FormFileAppender = async (form, field, path, fileName) => {
-  const files = tempFiles();
-  const blob = (await files.exists(path))
-    ? new Blob([(await files.read(path)) as BlobPart], { type: 'application/octet-stream' })
-    : await (await fetch(path)).blob();
-  form.append(field, blob, fileName);
+  form.append(field, await localFileBlob(path, 'application/octet-stream'), fileName);
 };
 
 let current: FormFileAppender = browserAppend;

@@ -2,12 +2,9 @@ import { Paths } from 'expo-file-system';
 
 import type { TempFiles } from './temp_files_types';
 import { fileAt } from './device_file';
+import { plainPath } from './file_uri';
 
 export type { TempFiles } from './temp_files_types';
-
-function plainPath(uri: string): string {
-  return uri.startsWith('file://') ? decodeURI(uri.slice('file://'.length)) : uri;
-}
 
 const deviceFiles: TempFiles = {
   get directory() {

@@ -141,7 +141,7 @@ export function CaptchaDialog({ onVerified, onClosed, dismiss }: CaptchaDialogPr
             />
             {loading ? (
               <View style={[styles.center, styles.loadingCover]}>
-                <ActivityIndicator color={AppColors.green} />
+                <ActivityIndicator color={AppColors.green} accessibilityLabel="加载中" />
                 <Text style={styles.loadingText}>加载验证码...</Text>
               </View>
             ) : null}

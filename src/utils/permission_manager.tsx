@@ -117,8 +117,7 @@ export class PermissionManager {
 
   /** Photos at Android SDK 33 and up; storage below, and when the level cannot be read. */
   static async requestPhotos(isMounted: IsMounted = () => true): Promise<boolean> {
-    const storage = await PermissionManager.androidStoragePermission();
-    return PermissionManager.request(isMounted, storage ?? 'photos');
+    return PermissionManager.request(isMounted, await PermissionManager.photoPermission());
   }
 
   /** The shared flow: granted at once, else banner (when the system may still ask), then the system request. */
@@ -175,14 +174,19 @@ export class PermissionManager {
     }
   }
 
-  /** Storage below SDK 33 (or when it cannot be read); null means photos. */
-  private static async androidStoragePermission(): Promise<PermissionKind | null> {
+  /** The permission behind photo access: photos at Android SDK 33 and up, storage below it and when the level cannot be read. */
+  static async photoPermission(): Promise<'photos' | 'storage'> {
     try {
       const level = await PermissionManager.platform().sdkLevel();
-      return level !== null && level >= 33 ? null : 'storage';
+      return level !== null && level >= 33 ? 'photos' : 'storage';
     } catch {
       return 'storage';
     }
+  }
+
+  /** Whether the permission is granted now; asks nothing. A failed read throws. */
+  static async isGranted(kind: PermissionKind): Promise<boolean> {
+    return (await PermissionManager.platform().status(kind)) === 'granted';
   }
 }
 

@@ -11,8 +11,13 @@ export interface ToastState {
 export const TOAST_DURATION_MS = 2000;
 
 export const toastNotifier = new ValueNotifier<ToastState | null>(null);
-/** True while the busy overlay covers the app. */
-export const loadingNotifier = new ValueNotifier<boolean>(false);
+/** The busy overlay while it covers the app, with the text it shows under its spinner (none for a bare spinner). */
+export interface LoadingState {
+  text: string | null;
+}
+
+/** The busy overlay on screen, or null. */
+export const loadingNotifier = new ValueNotifier<LoadingState | null>(null);
 
 let nextToastId = 1;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
@@ -43,13 +48,15 @@ export class ToastUtil {
   }
 }
 
-/** The busy overlay: a translucent layer with a spinner that blocks every tap until hidden. */
+/** The busy overlay: a translucent layer with a spinner (and a text, when given) that blocks every tap until hidden. */
 export class LoadingUtil {
-  static show(): void {
-    loadingNotifier.value = true;
+  /** Covers the app; a later call replaces the text. A text that is empty after trimming shows the spinner alone. */
+  static show(text?: string): void {
+    const shown = text !== undefined && text.trim() !== '' ? text : null;
+    loadingNotifier.value = { text: shown };
   }
 
   static hide(): void {
-    loadingNotifier.value = false;
+    loadingNotifier.value = null;
   }
 }

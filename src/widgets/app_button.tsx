@@ -34,9 +34,14 @@ export interface AppButtonProps {
   textStyle?: StyleProp<TextStyle>;
   spinnerColor?: string;
   hitSlop?: number | Insets;
-  /** Drawn in place of the label text (a picture, a wash behind the text); the label still names the button. */
+  /** Drawn in place of the label text (a picture); the label still names the button. */
   children?: React.ReactNode;
+  /** Drawn behind the content, busy or not (a colour wash filling the box). */
+  background?: React.ReactNode;
 }
+
+/** What assistive technology reads for the spinner of a busy button. */
+export const BUSY_LABEL = '请稍候';
 
 /** The app's one button: a required label, role button, and disabled and busy reported to assistive technology. */
 export function AppButton({
@@ -50,6 +55,7 @@ export function AppButton({
   spinnerColor = AppColors.white,
   hitSlop = 8,
   children,
+  background,
 }: AppButtonProps): React.JSX.Element {
   const flight = useSingleFlight();
   const pending = busy || flight.busy;
@@ -69,8 +75,13 @@ export function AppButton({
       }}
       style={style === undefined ? styles.button : style}
     >
+      {background}
       {pending ? (
-        <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={spinnerColor} />
+        <ActivityIndicator
+          testID={testID ? `${testID}-busy` : undefined}
+          color={spinnerColor}
+          accessibilityLabel={BUSY_LABEL}
+        />
       ) : (
         (children ?? <Text style={textStyle ?? styles.text}>{label}</Text>)
       )}
@@ -86,5 +97,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: FontSize.subtitle, color: AppColors.white },
+  // every primary button's text has this one weight
+  text: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.white },
 });

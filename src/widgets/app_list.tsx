@@ -138,7 +138,7 @@ export function AppList<T>({
       ListFooterComponent={
         loadingMore && data.length > 0 ? (
           <View testID="app-list-loading-more" style={styles.footer}>
-            <ActivityIndicator color={AppColors.greenBright} />
+            <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
           </View>
         ) : null
       }

@@ -17,7 +17,13 @@ const IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/scene_info_bg.png': require('../../assets/images/scene_info_bg.png'),
   'assets/images/dialog_bg.png': require('../../assets/images/dialog_bg.png'),
   'assets/images/record_title.png': require('../../assets/images/record_title.png'),
+  'assets/images/record_title2.png': require('../../assets/images/record_title2.png'),
+  'assets/images/word_page_bg.png': require('../../assets/images/word_page_bg.png'),
   'assets/images/study_word_bg.png': require('../../assets/images/study_word_bg.png'),
+  'assets/images/my_bg.png': require('../../assets/images/my_bg.png'),
+  'assets/images/signin_calendar.png': require('../../assets/images/signin_calendar.png'),
+  'assets/images/signin_continuous.png': require('../../assets/images/signin_continuous.png'),
+  'assets/images/signin_total.png': require('../../assets/images/signin_total.png'),
 };
 
 /** The bundled picture at an asset path such as "assets/images/empty_word.png"; undefined when unknown. */

@@ -23,6 +23,9 @@ export interface CacheImageProps {
 export function CacheImage({ url, width, height, fit, alt, errorBuilder, onSize }: CacheImageProps): React.JSX.Element {
   // Remembers which address failed, so a new address gets a fresh try.
   const [failure, setFailure] = useState<{ url: string; error: string } | null>(null);
+  // The last address that finished loading: its picture stays on screen while a new address loads.
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const previous = loaded !== null && loaded !== url ? loaded : null;
 
   const fallback = (error: string): React.JSX.Element =>
     errorBuilder ? <>{errorBuilder(url, error)}</> : <DefaultImageFallback width={width} height={height} />;
@@ -37,10 +40,15 @@ export function CacheImage({ url, width, height, fit, alt, errorBuilder, onSize 
       style={{ width, height }}
       contentFit={fit ?? 'scale-down'}
       cachePolicy="memory-disk"
+      placeholder={previous !== null ? { uri: previous } : undefined}
+      placeholderContentFit={fit ?? 'scale-down'}
       accessibilityLabel={alt ?? ''}
       accessible={alt !== undefined && alt !== ''}
+      onLoad={(event) => {
+        setLoaded(url);
+        onSize?.(event.source.width, event.source.height);
+      }}
       onError={(event) => setFailure({ url, error: event.error })}
-      onLoad={onSize ? (event) => onSize(event.source.width, event.source.height) : undefined}
     />
   );
 }

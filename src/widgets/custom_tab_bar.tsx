@@ -43,6 +43,7 @@ export function CustomTabBar({ tabs, currentIndex, onTap }: CustomTabBarProps): 
                 numberOfLines={1}
                 accessibilityElementsHidden
                 importantForAccessibility="no-hide-descendants"
+                aria-hidden
               >
                 {tab}
               </Text>

@@ -7,7 +7,7 @@ import { AppColors } from '../config/theme';
 export function LoadingView({ color = AppColors.greenBright }: { color?: string }): React.JSX.Element {
   return (
     <View testID="loading-view" style={styles.container}>
-      <ActivityIndicator color={color} />
+      <ActivityIndicator color={color} accessibilityLabel="加载中" />
     </View>
   );
 }

@@ -37,7 +37,7 @@ export function PageBackground({
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={source} style={styles.picture} resizeMode="cover" />
       <View style={[styles.fade, { height: `${Math.round(fade * 100)}%` }]}>
         <GradientFill colors={[clear(color), color]} start={{ x: 0.5, y: 0 }} end={{ x: 0.5, y: 1 }} />
       </View>
@@ -53,4 +53,6 @@ function clear(color: string): string {
 const styles = StyleSheet.create({
   box: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // the web build sizes a picture by its own pixels unless its box is given
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -126,7 +126,7 @@ export function WordDetailDialog({ word, accent, onFavoriteChanged, close }: Wor
   if (state.kind === 'loading') {
     content = (
       <View style={styles.placeholder}>
-        <ActivityIndicator color={DialogColors.green} />
+        <ActivityIndicator color={DialogColors.green} accessibilityLabel="加载中" />
       </View>
     );
   } else if (state.kind === 'error') {

@@ -92,7 +92,7 @@ describe('StudyStatisticsModel', () => {
   test('reads its fixture', () => {
     const s = StudyStatisticsModel.fromJson(loadFixture('study_statistics_model'));
     expect([s.todayWords, s.totalLearnedWords, s.startDate, s.endDate]).toEqual([20, 320, '2024-04-03', '2024-05-02']);
-    expect(s.dailyStatistics.map((d) => d.words)).toEqual([20, 35, 0]);
+    expect(s.dailyStatistics.map((d) => d.words)).toEqual([0, 35, 20]);
   });
 
   test('a day whose "words" is 3.0 fails the page', () => {
@@ -101,7 +101,7 @@ describe('StudyStatisticsModel', () => {
     ).toThrow('daily_statistics[0].words: expected an integer, got a real');
   });
 
-  test('the next page joins on: counters and last day kept, first day of the new page, days appended', () => {
+  test('the next page joins on: counters and last day kept, first day of the new page, its days put first', () => {
     const first = StudyStatisticsModel.fromJson(loadFixture('study_statistics_model'));
     const older = StudyStatisticsModel.fromJson(
       json(
@@ -115,7 +115,10 @@ describe('StudyStatisticsModel', () => {
       '2024-03-04',
       '2024-05-02',
     ]);
-    expect(joined.dailyStatistics.map((d) => d.date)).toEqual(['2024-05-02', '2024-05-01', '2024-04-30', '2024-04-02']);
+    expect(joined.dailyStatistics.map((d) => d.date)).toEqual([
+      '2024-04-02',
+      ...first.dailyStatistics.map((d) => d.date),
+    ]);
     expect(first.dailyStatistics).toHaveLength(3);
   });
 });

@@ -267,7 +267,7 @@ export function AITeacherActionButton({
       onPress={() => void handleTap()}
     >
       {busy ? (
-        <ActivityIndicator color={AppColors.white} />
+        <ActivityIndicator color={AppColors.white} accessibilityLabel="加载中" />
       ) : (
         <Text style={styles.actionText}>{SWITCH_TUTOR_TEXT}</Text>
       )}

@@ -9,13 +9,11 @@ import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { AppButton } from '../../widgets/app_button';
-import { LoginCodeInput } from '../../widgets/login/login_code_input';
 import { PasswordIcon, WeChatIcon } from '../../widgets/login/login_icons';
 import { LoginProtocol } from '../../widgets/login/login_protocol';
 import { LoginColors } from '../../widgets/login/login_style';
-import { LoginTextField } from '../../widgets/login/login_text_field';
+import { PhoneCodeFields } from '../../widgets/login/phone_code_fields';
 import { useKeyboardVisible } from '../../widgets/login/use_keyboard_visible';
-import { sendButtonText } from '../../widgets/login/use_sms_countdown';
 import { completeSignIn, continueAfterSignIn, errorText, signInToken } from './login_flow';
 import { LoginButton, LoginScaffold } from './login_scaffold';
 import { submitSignIn, useBusyFlag, useSendSmsCode, checkFilled } from './use_login_form';
@@ -152,19 +150,15 @@ export function CodeLoginPage(): React.JSX.Element {
       <Text style={styles.title}>验证码登录</Text>
       <Text style={styles.note}>未注册手机号登录时将自动注册</Text>
       <View style={styles.bigGap} />
-      <LoginTextField
-        value={page.phone}
-        onChangeText={page.setPhone}
-        hintText="请输入手机号码"
-        keyboardType="phone-pad"
-      />
-      <View style={styles.gap} />
-      <LoginCodeInput
-        value={page.code}
-        onChangeText={page.setCode}
+      <PhoneCodeFields
+        phone={page.phone}
+        onPhoneChange={page.setPhone}
+        phoneHint="请输入手机号码"
+        code={page.code}
+        onCodeChange={page.setCode}
+        countdown={page.countdown}
+        sendLabel="获取验证"
         onSend={() => void page.handleGetCode()}
-        buttonText={sendButtonText(page.countdown, '获取验证')}
-        enabled={!page.countdown.counting}
       />
       <View style={styles.gap} />
       <LoginProtocol agreed={page.agreed} onChanged={page.setAgreed} />

@@ -6,9 +6,8 @@ import { AuthService } from '../../services/auth_service';
 import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
-import { LoginCodeInput } from '../../widgets/login/login_code_input';
 import { LoginTextField } from '../../widgets/login/login_text_field';
-import { sendButtonText } from '../../widgets/login/use_sms_countdown';
+import { PhoneCodeFields } from '../../widgets/login/phone_code_fields';
 import { LoginButton, LoginScaffold, loginPageStyles as styles } from './login_scaffold';
 import { submitOnce, useBusyFlag, useSendSmsCode, checkFilled } from './use_login_form';
 
@@ -64,19 +63,15 @@ export function ModifyPasswordPage(): React.JSX.Element {
     <LoginScaffold busy={page.busy} onBack={page.goBack}>
       <Text style={styles.title}>修改密码</Text>
       <View style={styles.bigGap} />
-      <LoginTextField
-        value={page.phone}
-        onChangeText={page.setPhone}
-        hintText="请输入手机号码"
-        keyboardType="phone-pad"
-      />
-      <View style={styles.gap} />
-      <LoginCodeInput
-        value={page.code}
-        onChangeText={page.setCode}
+      <PhoneCodeFields
+        phone={page.phone}
+        onPhoneChange={page.setPhone}
+        phoneHint="请输入手机号码"
+        code={page.code}
+        onCodeChange={page.setCode}
+        countdown={page.countdown}
+        sendLabel="获取验证码"
         onSend={() => void page.handleGetCode()}
-        buttonText={sendButtonText(page.countdown, '获取验证码')}
-        enabled={!page.countdown.counting}
       />
       <View style={styles.gap} />
       <LoginTextField

@@ -119,7 +119,9 @@ export function TopicList({
       ListEmptyComponent={<TopicListEmpty />}
       ListFooterComponent={
         <View style={styles.end}>
-          {loadingMore ? <ActivityIndicator style={styles.more} color={AppColors.greenBright} /> : null}
+          {loadingMore ? (
+            <ActivityIndicator style={styles.more} color={AppColors.greenBright} accessibilityLabel="加载中" />
+          ) : null}
         </View>
       }
     />

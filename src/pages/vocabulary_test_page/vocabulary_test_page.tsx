@@ -65,7 +65,7 @@ export function VocabularyTestPage(): React.JSX.Element {
   if (state.loading) {
     body = (
       <View style={frameStyles.centre}>
-        <ActivityIndicator color={AppColors.greenBright} />
+        <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
       </View>
     );
   } else if (state.record === null) {

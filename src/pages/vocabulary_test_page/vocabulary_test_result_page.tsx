@@ -5,7 +5,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import type { VocabularyTestReportModel } from '../../models/vocabulary_test_model';
 import { ApiManager } from '../../services/api/api_manager';
-import { HomeService } from '../../services/home_service';
 import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
@@ -13,6 +12,7 @@ import { useIsMounted } from '../../utils/use_is_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { measureTextWidths } from '../../widgets/measure_text_widths';
 import { assessmentImage } from '../level_test_page/assessment_images';
+import { planPageName } from '../level_test_page/plan_page_name';
 import { CounterRow, frameStyles, VocabularyTestFrame } from './vocabulary_test_page_parts';
 import { categoryFill, categoryPercent, labelColumnWidth } from './vocabulary_test_run';
 import { AssessmentPicture } from '../level_test_page/views/assessment_picture';
@@ -32,11 +32,6 @@ export const RESULT_TEXTS = {
 } as const;
 
 const LABEL_MEASURE_STYLE: TextStyle = { fontSize: 16 };
-
-/** Where the plan button leads: the set-up once the level test is done, else the level entry page. */
-export function planPageName(): 'LevelChoosePage' | 'LevelTestPage' {
-  return HomeService.homeDataNotifier.value?.hasCompletedLevelTest === true ? 'LevelChoosePage' : 'LevelTestPage';
-}
 
 /** Finishes the test on the back-end and reads its report; every opening and every retry asks again. */
 async function loadReport(
@@ -107,7 +102,7 @@ export function VocabularyTestResultPage({
   if (loading) {
     body = (
       <View style={frameStyles.centre}>
-        <ActivityIndicator color={AppColors.greenBright} />
+        <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
       </View>
     );
   } else if (report === null) {

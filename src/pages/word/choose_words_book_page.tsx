@@ -119,7 +119,7 @@ export function ChooseWordsBookPage(): React.JSX.Element {
         ) : null}
         {loading ? (
           <View style={styles.center} testID="choose-book-loading">
-            <ActivityIndicator color={AppColors.greenBright} />
+            <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
           </View>
         ) : books.length === 0 ? (
           <View style={styles.center}>
@@ -137,7 +137,7 @@ export function ChooseWordsBookPage(): React.JSX.Element {
       </PageScaffold>
       {switching ? (
         <View style={styles.veil} testID="choose-book-switching" accessibilityLabel="正在切换词书">
-          <ActivityIndicator color={AppColors.white} size="large" />
+          <ActivityIndicator color={AppColors.white} size="large" accessibilityLabel="加载中" />
         </View>
       ) : null}
     </View>

@@ -135,7 +135,7 @@ export function LearningSection(props: LearningSectionProps): React.JSX.Element 
   if (loading) {
     return (
       <View style={[styles.card, styles.placeholder]} testID="LearningSection.loading">
-        <ActivityIndicator color={WordColors.highlight} />
+        <ActivityIndicator color={WordColors.highlight} accessibilityLabel="加载中" />
       </View>
     );
   }

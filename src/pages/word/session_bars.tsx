@@ -222,7 +222,7 @@ function AnswerBar({ buttons, loadingStatus, onMark }: AnswerBarProps & { button
           >
             <GradientFill from={button.from} to={button.to} direction="horizontal" />
             {loading ? (
-              <ActivityIndicator color={WordColors.white} size="small" />
+              <ActivityIndicator color={WordColors.white} size="small" accessibilityLabel="加载中" />
             ) : (
               <Text style={styles.answerLabel}>{button.label}</Text>
             )}

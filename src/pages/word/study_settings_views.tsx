@@ -19,6 +19,7 @@ import {
   type SettingsScope,
 } from './study_settings_logic';
 import { WordColors, WordFont } from './word_style';
+import { AppButton } from '../../widgets/app_button';
 
 /** The settings of a page or sheet while it is open; loaded when it opens. */
 export function useStudySettings(scope: SettingsScope): StudySettingsController {
@@ -30,6 +31,46 @@ export function useStudySettings(scope: SettingsScope): StudySettingsController 
   return controller;
 }
 
+/**
+ * A two-way segment control: the selected half green with white text. A tap on either half reports
+ * it (true for the left), whether or not it is already selected.
+ */
+export function SegmentSwitch({
+  label,
+  left,
+  right,
+  leftSelected,
+  onChoose,
+}: {
+  label: string;
+  left: string;
+  right: string;
+  leftSelected: boolean;
+  onChoose: (left: boolean) => void;
+}): React.JSX.Element {
+  const half = (text: string, isLeft: boolean): React.JSX.Element => {
+    const selected = leftSelected === isLeft;
+    return (
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityLabel={text}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
+        onPress={() => onChoose(isLeft)}
+        style={[styles.accentHalf, selected ? styles.accentSelected : null]}
+      >
+        <Text style={[styles.accentLabel, selected ? styles.accentLabelSelected : null]}>{text}</Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.accentBox} accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {half(left, true)}
+      {half(right, false)}
+    </View>
+  );
+}
+
 /** "美式" | "英式": the selected half green with white text. */
 export function AccentSwitch({
   american,
@@ -38,27 +79,7 @@ export function AccentSwitch({
   american: boolean;
   onChoose: (american: boolean) => void;
 }): React.JSX.Element {
-  const half = (label: string, isAmerican: boolean): React.JSX.Element => {
-    const selected = american === isAmerican;
-    return (
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
-        aria-checked={selected}
-        onPress={() => onChoose(isAmerican)}
-        style={[styles.accentHalf, selected ? styles.accentSelected : null]}
-      >
-        <Text style={[styles.accentLabel, selected ? styles.accentLabelSelected : null]}>{label}</Text>
-      </Pressable>
-    );
-  };
-  return (
-    <View style={styles.accentBox} accessibilityRole="radiogroup" accessibilityLabel="口音">
-      {half('美式', true)}
-      {half('英式', false)}
-    </View>
-  );
+  return <SegmentSwitch label="口音" left="美式" right="英式" leftSelected={american} onChoose={onChoose} />;
 }
 
 /** The on/off switch of "显示答案前自动发音": a green track when on. */
@@ -107,7 +128,7 @@ export function StudySettingsBottomSheet({ close }: { close: () => void }): Reac
       <Text style={styles.sheetTitle}>学习设置</Text>
       {loading ? (
         <View style={styles.sheetLoading}>
-          <ActivityIndicator color={WordColors.highlight} />
+          <ActivityIndicator color={WordColors.highlight} accessibilityLabel="加载中" />
         </View>
       ) : (
         <View>
@@ -137,20 +158,15 @@ export function showStudySettingsBottomSheet(): Promise<void> {
 
 function ConfirmButton({ busy, onPress }: { busy?: boolean; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="确认"
-      accessibilityState={{ busy: !!busy }}
+    <AppButton
+      label="确认"
+      busy={busy}
       onPress={onPress}
       style={styles.confirm}
-    >
-      <GradientFill from={WordColors.buttonFrom} to={WordColors.buttonTo} direction="horizontal" />
-      {busy ? (
-        <ActivityIndicator color={WordColors.white} size="small" />
-      ) : (
-        <Text style={styles.confirmLabel}>确认</Text>
-      )}
-    </Pressable>
+      textStyle={styles.confirmLabel}
+      spinnerColor={WordColors.white}
+      background={<GradientFill from={WordColors.buttonFrom} to={WordColors.buttonTo} direction="horizontal" />}
+    />
   );
 }
 
@@ -158,7 +174,15 @@ function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-export interface SettingsInputPopupProps {
+/** How a popup treats entries it cannot take. */
+export interface SettingsInputRules {
+  /** The toast for an entry that is not a count (default "请输入有效的数字"). */
+  invalidMessage?: string;
+  /** An empty entry does nothing at all: no toast, the popup stays open. */
+  ignoreEmpty?: boolean;
+}
+
+export interface SettingsInputPopupProps extends SettingsInputRules {
   title: string;
   initialValue: number;
   /** Closes the popup with the typed number. */
@@ -166,12 +190,19 @@ export interface SettingsInputPopupProps {
 }
 
 /** The number popup of the settings page: a digits-only field and "确认". */
-export function SettingsInputPopup({ title, initialValue, done }: SettingsInputPopupProps): React.JSX.Element {
+export function SettingsInputPopup({
+  title,
+  initialValue,
+  done,
+  invalidMessage = INVALID_NUMBER,
+  ignoreEmpty = false,
+}: SettingsInputPopupProps): React.JSX.Element {
   const [text, setText] = useState(String(initialValue));
   const confirm = (): void => {
-    const value = readCount(text);
+    if (ignoreEmpty && text.trim() === '') return;
+    const value = readCount(text.trim());
     if (value === null) {
-      ToastUtil.show(INVALID_NUMBER);
+      ToastUtil.show(invalidMessage);
       return;
     }
     done(value);
@@ -195,10 +226,15 @@ export function SettingsInputPopup({ title, initialValue, done }: SettingsInputP
 }
 
 /** Asks for a number; undefined when the popup was closed another way. */
-export function showSettingsInputPopup(title: string, initialValue: number): Promise<number | undefined> {
-  return showDialog<number>((close) => <SettingsInputPopup title={title} initialValue={initialValue} done={close} />, {
-    label: title,
-  });
+export function showSettingsInputPopup(
+  title: string,
+  initialValue: number,
+  rules: SettingsInputRules = {},
+): Promise<number | undefined> {
+  return showDialog<number>(
+    (close) => <SettingsInputPopup title={title} initialValue={initialValue} done={close} {...rules} />,
+    { label: title },
+  );
 }
 
 export const SET_SUCCESS = '设置成功';

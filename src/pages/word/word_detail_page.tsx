@@ -158,7 +158,7 @@ export function WordDetailPage({ wordId, accent }: WordDetailPageProps): React.J
   if (loading && word === null) {
     content = (
       <View style={styles.center} testID="word-detail-loading">
-        <ActivityIndicator color={AppColors.greenBright} />
+        <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
       </View>
     );
   } else if (error !== null && word === null) {

@@ -10,6 +10,7 @@ import { AppButton } from '../../widgets/app_button';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PageBackground } from '../../widgets/page_background';
 import { wordImage } from './word_images';
+import { FIELD_WITHOUT_OUTLINE, useFocusRing } from '../../widgets/focus_ring';
 
 export interface WordReportPageProps {
   /** Id of the reported word. */
@@ -71,10 +72,11 @@ export function WordReportSelector({ errorTypes, selectedTypes, onToggle }: Word
 
 /** The description box with its length counter. */
 export function WordReportInput({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const focus = useFocusRing();
   return (
     <View>
       <Text style={styles.heading}>补充说明</Text>
-      <View style={styles.box}>
+      <View style={[styles.box, focus.ringStyle]}>
         <TextInput
           value={value}
           onChangeText={onChange}
@@ -83,8 +85,9 @@ export function WordReportInput({ value, onChange }: { value: string; onChange: 
           placeholder={REPORT_HINT}
           placeholderTextColor={AppColors.textDim}
           accessibilityLabel="补充说明"
-          style={styles.input}
+          style={[styles.input, FIELD_WITHOUT_OUTLINE]}
           textAlignVertical="top"
+          {...focus.fieldProps}
         />
         <Text style={styles.counter} testID="report-counter">{`${value.length}/${REPORT_MAX_LENGTH}`}</Text>
       </View>

@@ -14,6 +14,7 @@ import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { WORD_SVGS } from '../../widgets/word_svgs';
 import { clearRecentSearches, readRecentSearches, saveRecentSearch } from './word_search_logic';
+import { FIELD_WITHOUT_OUTLINE, useFocusRing } from '../../widgets/focus_ring';
 
 export const SEARCH_FAILED = 'Searching failed';
 export const SEARCH_NETWORK_ERROR = 'Network error';
@@ -30,6 +31,7 @@ export function WordSearchPage(): React.JSX.Element {
   const [hasSearched, setHasSearched] = useState(false);
   const [results, setResults] = useState<readonly WordSearchItem[]>([]);
   const inputRef = useRef<TextInput>(null);
+  const focus = useFocusRing();
 
   useEffect(() => {
     void readRecentSearches().then((list) => {
@@ -94,7 +96,7 @@ export function WordSearchPage(): React.JSX.Element {
   if (loading) {
     body = (
       <View style={styles.center} testID="search-loading">
-        <ActivityIndicator color={AppColors.greenBright} />
+        <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
       </View>
     );
   } else if (!hasSearched) {
@@ -155,7 +157,7 @@ export function WordSearchPage(): React.JSX.Element {
   return (
     <PageScaffold appBar={null} testID="WordSearchPage">
       <View style={styles.bar}>
-        <View style={styles.field}>
+        <View style={[styles.field, focus.ringStyle]}>
           <AssetSvg table={WORD_SVGS} path="assets/svgs/icon_search.svg" width={20} height={20} />
           <TextInput
             ref={inputRef}
@@ -168,7 +170,8 @@ export function WordSearchPage(): React.JSX.Element {
             onSubmitEditing={() => void performSearch(trimmed)}
             autoCapitalize="none"
             autoCorrect={false}
-            style={styles.input}
+            style={[styles.input, FIELD_WITHOUT_OUTLINE]}
+            {...focus.fieldProps}
           />
           {text !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} onPress={onCancelText}>

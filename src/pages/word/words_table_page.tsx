@@ -233,7 +233,7 @@ export function WordsTablePage({ wordbookId }: WordsTablePageProps): React.JSX.E
       <View style={styles.list}>
         {loading ? (
           <View style={styles.spinner} testID="words-table-loading">
-            <ActivityIndicator color={AppColors.greenBright} size="large" />
+            <ActivityIndicator color={AppColors.greenBright} size="large" accessibilityLabel="加载中" />
           </View>
         ) : (
           <WordBookList

@@ -127,7 +127,7 @@ function SimulatedLoginPage({ sdk, configJson, dismiss }: PageProps): React.JSX.
       <Text style={styles.slogan}>本机号码认证服务（开发环境模拟）</Text>
       <Pressable accessibilityRole="button" onPress={login} style={styles.loginButton}>
         {working ? (
-          <ActivityIndicator color={AppColors.black} />
+          <ActivityIndicator color={AppColors.black} accessibilityLabel="加载中" />
         ) : (
           <Text style={styles.loginText}>{text(loginButton, 'text', '')}</Text>
         )}

@@ -96,6 +96,8 @@ describe('PermissionManager', () => {
     fireEvent.press(screen.getByText('取消'));
     await result;
     expect(platform.requested).toEqual([kind]);
+    // the privacy page reads the same rule
+    expect(await PermissionManager.photoPermission()).toBe(kind);
   });
 
   it('explains a permission outside the table in general words', () => {

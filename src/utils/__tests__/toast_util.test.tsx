@@ -30,3 +30,15 @@ test('the busy overlay covers the app between show and hide', () => {
   act(() => LoadingUtil.hide());
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
+
+test('the busy overlay shows its text under the spinner; a later show replaces it, a blank one drops it', () => {
+  render(<AppOverlays />);
+  act(() => LoadingUtil.show('正在拉起微信...'));
+  expect(screen.getByText('正在拉起微信...')).toBeTruthy();
+  expect(screen.getByLabelText('正在拉起微信...')).toBeTruthy();
+  act(() => LoadingUtil.show('  '));
+  expect(screen.queryByText('正在拉起微信...')).toBeNull();
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  act(() => LoadingUtil.hide());
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});

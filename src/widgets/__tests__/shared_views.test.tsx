@@ -9,7 +9,6 @@ import { CommAppBar } from '../comm_app_bar';
 import { CustomTabBar } from '../custom_tab_bar';
 import { EmptyStateWidget } from '../empty_state_widget';
 import { FadeInSlide } from '../fade_in_slide';
-import { PlaceholderPageView } from '../placeholder_page_view';
 
 jest.mock('../../utils/nav_utils', () => ({ NavUtils: { maybePop: jest.fn(async () => true) } }));
 
@@ -99,15 +98,6 @@ describe('CommAppBar', () => {
     render(withStack(true, <CommAppBar title="设置" />));
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(NavUtils.maybePop).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([
-    [true, 1],
-    [false, 0],
-  ])('a placeholder page with the app bar %s shows %i back arrow', (appBar, arrows) => {
-    render(withStack(true, <PlaceholderPageView name="TopicPage" appBar={appBar} />));
-    expect(screen.getByTestId('TopicPage')).toBeTruthy();
-    expect(screen.queryAllByRole('button', { name: '返回' })).toHaveLength(arrows);
   });
 
   test('a title view replaces the text title', () => {

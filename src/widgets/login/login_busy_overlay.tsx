@@ -8,7 +8,7 @@ export function LoginBusyOverlay({ visible }: { visible: boolean }): React.JSX.E
   if (!visible) return null;
   return (
     <View style={styles.layer} testID="login-busy-overlay" accessibilityViewIsModal>
-      <ActivityIndicator size="large" color={AppColors.white} />
+      <ActivityIndicator size="large" color={AppColors.white} accessibilityLabel="加载中" />
     </View>
   );
 }

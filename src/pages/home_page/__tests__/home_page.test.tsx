@@ -12,6 +12,17 @@ import { HomePage } from '../home_page';
 import { BACK_EXIT_HINT, createHomeBackPress } from '../home_page_logic';
 import { homeData, installFakeApi, renderScreen, resetHomeState, settle, type FakeApi } from './home_test_kit';
 
+// The my tab loads home data of its own; these tests count the home tab's requests, so the my tab
+// stands in with its selection flag only (its own tests are beside it).
+jest.mock('../my_tab/my_tab', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    MyTab: ({ isSelected }: { isSelected: boolean }) => (
+      <View testID="MyTab" accessibilityState={{ selected: isSelected }} />
+    ),
+  };
+});
+
 let api: FakeApi;
 let reports: jest.SpyInstance;
 

@@ -10,6 +10,7 @@ import { CacheImage } from '../../../widgets/cache_image';
 import { GradientFill } from '../../../widgets/gradient_fill';
 import { AssetSvg } from '../../../widgets/asset_svg';
 import { HOME_SVGS } from '../home_svgs';
+import { AppButton } from '../../../widgets/app_button';
 
 export interface ForeignTeacherCardProps {
   /** The chosen tutor, or null before any home data is loaded. */
@@ -78,20 +79,20 @@ export function ForeignTeacherCard({ tutorInfo }: ForeignTeacherCardProps): Reac
           ))}
         </View>
       </View>
-      <Pressable
+      <AppButton
         testID="home-tutor-start"
-        accessibilityRole="button"
+        label="开始聊天"
         onPress={() => openTutorChat(tutorInfo.id)}
         style={styles.startButton}
-      >
-        <GradientFill
-          id="tutorStartButton"
-          from={DialogColors.green}
-          to={DialogColors.greenDeep}
-          direction="horizontal"
-        />
-        <Text style={styles.startText}>开始聊天</Text>
-      </Pressable>
+        background={
+          <GradientFill
+            id="tutorStartButton"
+            from={DialogColors.green}
+            to={DialogColors.greenDeep}
+            direction="horizontal"
+          />
+        }
+      />
     </View>
   );
 }
@@ -138,5 +139,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startText: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.white },
 });

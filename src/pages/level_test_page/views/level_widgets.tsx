@@ -19,6 +19,7 @@ import { BackArrowIcon } from '../../../widgets/icons/back_arrow_icon';
 import { assessmentImage } from '../assessment_images';
 import { AssessmentPicture } from './assessment_picture';
 import { ProgressTrack } from './progress_track';
+import { AppButton } from '../../../widgets/app_button';
 
 /** The six levels in grid order: label and description of each cell. */
 export const LEVELS: readonly { level: number; label: string; description: string }[] = [
@@ -118,7 +119,7 @@ export function LevelCard({ children, style }: { children: React.ReactNode; styl
 
 export interface ConfirmButtonProps {
   label: string;
-  onPress: () => void;
+  onPress: () => void | Promise<unknown>;
   busy?: boolean;
   testID?: string;
 }
@@ -126,18 +127,14 @@ export interface ConfirmButtonProps {
 /** The full-width green pill of the level pages; while busy it shows a spinner and takes no press. */
 export function ConfirmButton({ label, onPress, busy = false, testID }: ConfirmButtonProps): React.JSX.Element {
   return (
-    <Pressable
+    <AppButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
+      label={label}
+      busy={busy}
       onPress={onPress}
       style={styles.confirm}
-    >
-      <GradientFill colors={CONFIRM_COLORS} style={styles.confirmFill} />
-      {busy ? <ActivityIndicator color={AppColors.white} /> : <Text style={styles.confirmText}>{label}</Text>}
-    </Pressable>
+      background={<GradientFill colors={CONFIRM_COLORS} style={styles.confirmFill} />}
+    />
   );
 }
 
@@ -145,7 +142,7 @@ export function ConfirmButton({ label, onPress, busy = false, testID }: ConfirmB
 export function LoadingVeil(): React.JSX.Element {
   return (
     <View style={styles.veil} testID="loading-veil">
-      <ActivityIndicator color={AppColors.greenBright} />
+      <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
     </View>
   );
 }
@@ -206,7 +203,6 @@ const styles = StyleSheet.create({
     marginVertical: Spacing.md,
   },
   confirmFill: { borderRadius: 24 },
-  confirmText: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.white },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   veil: {
     ...StyleSheet.absoluteFill,

@@ -5,11 +5,11 @@ import { AppColors, Spacing } from '../../../config/theme';
 import type { TopicDetailModel } from '../../../models/topic_detail_model';
 import { SpanUtils } from '../../../utils/span_utils';
 import type { PagerHandle } from '../../../widgets/pager';
-import { STRIP_SCROLL_SLACK, stripTargetOffset } from '../practice_rules';
 import { openWordLookup } from '../word_lookup';
 import type { SheetControllerImpl } from './draggable_sheet';
 import { InteractiveOptionsList } from './interactive_options_list';
 import { QuestionNumber, QuestionSheetFrame } from './question_sheet_frame';
+import { useCentredStrip } from './use_centred_strip';
 
 export const QUESTION_SHEET_MAX = 0.6;
 /** After an answer the next question comes this much later (ms). */
@@ -47,25 +47,15 @@ function NumberStrip({
   showQuestion: (index: number) => void;
 }): React.JSX.Element {
   const itemWidth = (width - STRIP_PADDING * 2) / 5;
-  const strip = useRef<ScrollView>(null);
-  const offset = useRef(0);
-  const extent = useRef(0);
-
-  useEffect(() => {
-    if (strip.current === null || width === 0) return;
-    const target = stripTargetOffset(currentIndex, itemWidth, STRIP_PADDING, width, extent.current);
-    if (Math.abs(offset.current - target) > STRIP_SCROLL_SLACK) strip.current.scrollTo({ x: target, animated: true });
-  }, [currentIndex, itemWidth, width]);
+  const strip = useCentredStrip(currentIndex, itemWidth, STRIP_PADDING, width);
 
   return (
     <ScrollView
-      ref={strip}
+      {...strip}
       accessibilityRole="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.x)}
-      onContentSizeChange={(w) => (extent.current = Math.max(0, w - width))}
       contentContainerStyle={styles.strip}
     >
       {Array.from({ length: count }, (_, i) => {

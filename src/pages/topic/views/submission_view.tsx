@@ -50,7 +50,7 @@ export function SubmissionView({ record, answers, appBar, onQuestion, onSubmit, 
         >
           <GradientFill from={AppColors.greenBright} to={AppColors.green} direction="horizontal" />
           {submitting ? (
-            <ActivityIndicator size="small" color={AppColors.white} />
+            <ActivityIndicator size="small" color={AppColors.white} accessibilityLabel="加载中" />
           ) : (
             <Text style={styles.buttonText}>提交</Text>
           )}

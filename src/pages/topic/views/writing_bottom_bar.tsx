@@ -57,7 +57,7 @@ export function WritingBottomBar({ text, onOpenSheet, onSubmit, submitting }: Wr
         >
           {submitting ? (
             <View style={styles.busy}>
-              <ActivityIndicator size="small" color={AppColors.white} />
+              <ActivityIndicator size="small" color={AppColors.white} accessibilityLabel="加载中" />
               <Text style={styles.buttonText}>提交中</Text>
             </View>
           ) : (

@@ -12,6 +12,7 @@ import { AliyunAsrService } from '../aliyun_asr_service';
 import { AliyunTtsService } from '../aliyun_tts_service';
 import { chunkIncrement } from '../chat_stream_reader';
 import { SpeechCredentials } from '../speech_credentials';
+import { replyFor } from '../../../../devserver/routes/tutor_stream';
 
 let server: RunningDevServer;
 
@@ -128,5 +129,22 @@ describe('logging', () => {
     for (const secret of ['wrong.key.value', 'dev.speech.1', 'dev-speech-app-key', 'A private sentence.']) {
       expect(lines.filter((l) => l.includes(secret))).toEqual([]);
     }
+  });
+});
+
+describe('the stand-in tutor opens as the tutor and in the scene its prompt names', () => {
+  it.each([
+    [
+      'free talk',
+      'You are Emma, a friendly English tutor. Keep every reply short and simple.',
+      "Hello! I'm Emma. What",
+    ],
+    [
+      'a role-play',
+      'You are Lily, a friendly English tutor. Role-play: Checking In at the Airport. Check in at the counter.',
+      'Hello! I\'m Lily. Let\'s practise "Checking In at the Airport".',
+    ],
+  ])('%s', (_name, prompt, opening) => {
+    expect(replyFor([{ role: 'system', content: prompt }]).reply_en.startsWith(opening)).toBe(true);
   });
 });

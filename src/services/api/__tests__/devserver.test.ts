@@ -94,6 +94,9 @@ test('sign in, study a group (marks move it on), finish the level test, and an u
     expect(last.code).toBe(0);
   }
   expect(progressOf(last!.data)[0]).toBe(before + first.words.length);
+  // the completion view reads today's count and what is left of the daily target from the mark reply
+  const done = before + first.words.length;
+  expect(last!.data).toMatchObject({ completed: done, remaining: Math.max(0, first.progress.total - done) });
 
   const next = (await api.english.getNewWords(bookId)).data!;
   expect(next.progress.completed).toBe(before + first.words.length);
@@ -237,6 +240,30 @@ describe('the stand-in itself', () => {
       mobile: '139****5678',
       code: '***',
     });
+  });
+
+  test('the chat page greets a signed-in token without showing it, and the log keeps the token masked', async () => {
+    const token = await signInWithCode('13912345678');
+    server.log.length = 0;
+    const chat = await rawRequest(server.url, `/gochat?ctype=202&ctoken=${encodeURIComponent(token)}`);
+    expect(chat.text).toContain('客服已接入');
+    expect(chat.text).not.toContain(token);
+    expect((await rawRequest(server.url, '/gochat?ctype=202&ctoken=')).text).toContain('请先登录');
+    expect(JSON.stringify(server.log)).not.toContain(token);
+    expect(server.log.map((e) => e.params)).toEqual([
+      { ctype: '202', ctoken: '***' },
+      { ctype: '202', ctoken: '' },
+    ]);
+  });
+
+  test.each([
+    ['275', '用户协议'],
+    ['277', '隐私政策'],
+    ['281', '关于我们'],
+    ['314', '个人信息收集与使用清单'],
+    ['315', '第三方信息共享清单'],
+  ])('article %s is titled %s', async (page, title) => {
+    expect((await rawRequest(server.url, `/html_article/202/${page}.html`)).text).toContain(`<title>${title}</title>`);
   });
 
   test('the behaviour log can be made to answer 8001 to a report sent signed out', async () => {

@@ -172,7 +172,7 @@ export function WordBookList(props: WordBookListProps): React.JSX.Element {
       </View>
       {loading ? (
         <View style={styles.spinner} testID="word-list-loading">
-          <ActivityIndicator color={AppColors.greenBright} />
+          <ActivityIndicator color={AppColors.greenBright} accessibilityLabel="加载中" />
         </View>
       ) : (
         <AppList
