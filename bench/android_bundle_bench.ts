@@ -31,7 +31,7 @@ function bytecodeBytes(cwd: string): number {
 export function printAndroidBundleBench(): void {
   const app = bytecodeBytes(ROOT);
   const empty = bytecodeBytes(EMPTY);
-  const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(2)} MB`;
+  const mb = (n: number): string => `${(n / 1e6).toFixed(2)} MB`;
   console.log('Android bytecode bundle, beside an empty Expo SDK 56 app');
   console.log(
     `  bundle size                       app ${mb(app)}   empty ${mb(empty)}   ratio ${(app / empty).toFixed(2)}x   ${goal(app / empty, BUNDLE_GOAL)}`,

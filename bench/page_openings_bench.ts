@@ -14,15 +14,15 @@ import { slowCpu } from './web_bench';
 const ROOT = path.resolve(__dirname, '..');
 const CPU = 4;
 /** Fresh sign-ins: each gives one first opening of every page. */
-const SESSIONS = 3;
+const SESSIONS = 5;
 /** Later openings of each page per sign-in. */
 const AGAIN = 3;
 const FIRST_OPENING_GOAL = 1.5;
 
 interface Opening {
   name: string;
-  /** What the learner taps, on the page before. */
-  tap: (page: Page) => Promise<Locator>;
+  /** What the learner taps, on the page before, in the given round (0 for the first opening). */
+  tap: (page: Page, round: number) => Promise<Locator>;
   /** The new page's content. */
   content: string;
   /** The openings after this one go on from its page; the last of a road goes back to the home page. */
@@ -60,8 +60,10 @@ const OPENINGS: Opening[] = [
   },
   {
     name: 'catalogue -> exercise',
-    tap: async (page) => {
-      const item = page.getByText(/^Reading Practice \d+$/).first();
+    // a new exercise each round: an exercise opened before draws its cached copy before the reply
+    // comes, which would time the cache rather than the page
+    tap: async (page, round) => {
+      const item = page.getByText(/^Reading Practice \d+$/).nth(round);
       await item.waitFor({ timeout: 30_000 });
       return item;
     },
@@ -91,8 +93,8 @@ function armOpening(content: string): string {
   })();`;
 }
 
-async function timeOpening(page: Page, opening: Opening): Promise<number> {
-  const target = await opening.tap(page);
+async function timeOpening(page: Page, opening: Opening, round: number): Promise<number> {
+  const target = await opening.tap(page, round);
   await target.waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForFunction((sel) => !document.querySelector(sel), opening.content, { timeout: 30_000 });
   await page.evaluate(armOpening(opening.content));
@@ -178,7 +180,7 @@ async function measureApp(): Promise<OpeningsResult> {
       scriptsBeforeTap = await untilScriptsSettle(page);
       for (let round = 0; round <= AGAIN; round++) {
         for (const [i, opening] of OPENINGS.entries()) {
-          const ms = await timeOpening(page, opening);
+          const ms = await timeOpening(page, opening, round);
           (round === 0 ? first : later)[i]!.push(ms);
           await goBack(page, opening.backSteps);
         }
