@@ -37,4 +37,5 @@ export async function runExtras(): Promise<void> {
   printAndroidBundleBench();
   // after the web bench, which has just exported dist/
   await runWordTableBench();
+  await (await import('./tutor_hands_bench')).runTutorHandsBench();
 }

@@ -1,8 +1,9 @@
 // Pictures and sounds for the fixtures. The fixtures name addresses on a content host; the stand-in
-// answers them itself, at its own origin, with simple drawn pictures and a short tone.
-import { createHash } from 'node:crypto';
-
+// answers them itself, at its own origin, with pictures drawn to look like what they show
+// (content_pictures.ts) and a short tone.
 import type { Hono } from 'hono';
+
+import { contentPicture } from './content_pictures';
 
 const CONTENT_HOSTS = ['https://cdn.example.com/', 'http://127.0.0.1:8787/static/'];
 
@@ -11,26 +12,6 @@ export function localiseMedia(json: string, origin: string): string {
   let out = json;
   for (const host of CONTENT_HOSTS) out = out.split(host).join(`${origin}/static/`);
   return out;
-}
-
-function colourFor(name: string): string {
-  const hue = createHash('md5').update(name).digest()[0]! * 1.4;
-  return `hsl(${hue.toFixed(0)}, 55%, 78%)`;
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-function picture(name: string): string {
-  const label = escapeXml(name.replace(/\.[a-z0-9]+$/i, '').slice(0, 24));
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">` +
-    `<rect width="600" height="300" fill="${colourFor(name)}"/>` +
-    `<circle cx="470" cy="80" r="46" fill="#ffffff" opacity="0.55"/>` +
-    `<path d="M0 300 L170 150 L300 250 L420 170 L600 300 Z" fill="#ffffff" opacity="0.45"/>` +
-    `<text x="300" y="160" text-anchor="middle" font-family="sans-serif" font-size="34" fill="#1f3b4d">${label}</text></svg>`
-  );
 }
 
 /** A soft 440 Hz tone of `seconds` (one by default), as a WAV file. */
@@ -97,6 +78,6 @@ export function addMediaRoutes(app: Hono): void {
       const body = path.startsWith('/static/listening/') ? recording : sound;
       return soundReply(body, c.req.header('range'));
     }
-    return c.body(picture(name), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+    return c.body(contentPicture(path), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
 }

@@ -27,12 +27,12 @@ test('web harness: a reload keeps the session, browser back pops a page, the add
 
   // a page pushed from the home tab, and the browser's back button
   await page.getByTestId('home-signin-card').click();
-  await expect(page.getByText('SigninPage', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('SigninPage')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/SigninPage$/);
   await expectNoCriticalA11y(page);
   await page.goBack();
   await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('SigninPage', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('SigninPage')).toHaveCount(0);
   await expect(page).toHaveURL(/\/HomePage$/);
   await waitForReport(server, 'POP: HomePage');
   await screenshot(page, 'session-reload-back');

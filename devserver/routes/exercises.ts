@@ -197,6 +197,40 @@ function score(session: Session) {
   };
 }
 
+interface ResultAnalysis {
+  reading_content?: string;
+  reading_translation?: string;
+  questions: { question_number: number; explanation?: string }[];
+}
+
+/** The analysis of a submitted session: every question, with the learner's own answer and the key. */
+function analysisOf(session: Session, type: string, sample: ResultAnalysis) {
+  const detail = fixture<{
+    reading_content: string;
+    questions: { id: number; question_number: number; question_text: string; options: Record<string, string> }[];
+  }>('topic_detail_model');
+  const answers = new Map((session.answers ?? []).map((a) => [a.question_id, a.user_answer]));
+  const explained = new Map(sample.questions.map((q) => [q.question_number, q.explanation ?? '']));
+  return {
+    ...sample,
+    set_type: type,
+    reading_content: type === 'reading' ? detail.reading_content : '',
+    questions: detail.questions.map((q) => {
+      const given = answers.get(q.id) ?? '';
+      const key = CORRECT[q.id] ?? '';
+      return {
+        question_number: q.question_number,
+        question_text: q.question_text,
+        options: Object.values(q.options),
+        correct_answer: key,
+        user_answer: given,
+        is_correct: given !== '' && given === key,
+        explanation: explained.get(q.question_number) || `正确答案是 ${key}。`,
+      };
+    }),
+  };
+}
+
 export const exerciseRoutes: Route[] = [
   {
     method: 'GET',
@@ -354,6 +388,7 @@ export const exerciseRoutes: Route[] = [
       return ok({
         ...result,
         ...common,
+        analysis: analysisOf(session, item.type, result.analysis as ResultAnalysis),
         topic_id: item.id,
         total_questions: s.total,
         correct_count: s.correct,

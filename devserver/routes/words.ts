@@ -99,12 +99,11 @@ function wordPool(): Entry[] {
     word,
     phonetic_us: phonetic,
     phonetic_uk: phonetic,
-    audio_us_url: null,
-    audio_uk_url: null,
+    ...wordAudio(word),
     parts_of_speech: [pos],
     definitions: { [pos]: meanings },
-    examples: [{ en, cn, audio_url: null }],
-    example_audio_url: null,
+    examples: [{ en, cn, audio_url: exampleAudio(id) }],
+    example_audio_url: exampleAudio(id),
     inflections: {},
     collocations: [],
     etymology: null,
@@ -113,6 +112,18 @@ function wordPool(): Entry[] {
   }));
   pool = [...full, ...more];
   return pool;
+}
+
+/** Every served word can be heard in both accents (the content host's tone stands in for the recordings). */
+function wordAudio(word: string): { audio_us_url: string; audio_uk_url: string } {
+  return {
+    audio_us_url: `https://cdn.example.com/audio/us/${word}.mp3`,
+    audio_uk_url: `https://cdn.example.com/audio/uk/${word}.mp3`,
+  };
+}
+
+function exampleAudio(id: number): string {
+  return `https://cdn.example.com/audio/ex/${id}.mp3`;
 }
 
 // Ids of the words a test can have generated, so a book holds thousands of words (the benchmark).
@@ -130,8 +141,7 @@ function generatedWords(count: number): Entry[] {
         word,
         phonetic_us: word,
         phonetic_uk: word,
-        audio_us_url: null,
-        audio_uk_url: null,
+        ...wordAudio(word),
         parts_of_speech: ['n.'],
         definitions: { 'n.': [`第 ${i + 1} 个生成的词`] },
         examples: [],

@@ -6,6 +6,7 @@ import type { LevelTestAnswerModel } from '../../models/level_test_answer_model'
 import { LevelTestStartModel } from '../../models/level_test_start_model';
 import type { SoundPlayer } from '../../platform/sound_player';
 import type { ApiResponse } from '../../services/api/api_response';
+import { failureText } from '../../utils/error_message';
 import { LogUtil } from '../../utils/log_util';
 import { ValueNotifier } from '../../utils/notifier';
 
@@ -226,7 +227,7 @@ export class PlacementTestRun {
     if (this.disposed) return;
     const data = reply.data;
     if (reply.code !== 0 || data === null) {
-      this.deps.toast(reply.msg);
+      this.deps.toast(failureText(reply, PLACEMENT_TEXTS.networkError));
       return;
     }
     if (data.testCompleted === true) {

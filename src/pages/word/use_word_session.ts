@@ -11,6 +11,7 @@ import { WordStatus, WordType } from '../../services/api/endpoints/english_enums
 import { AudioPlayerManager } from '../../utils/audio_player_manager';
 import { StudySettingsChangedEvent, useEvent } from '../../utils/event_bus';
 import { isJsonInteger, isJsonObject, jsonGet, type JsonValue } from '../../utils/json';
+import { failureText } from '../../utils/error_message';
 import { LogUtil } from '../../utils/log_util';
 import { useNotifier } from '../../utils/notifier';
 import { ToastUtil } from '../../utils/toast_util';
@@ -281,7 +282,7 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
             studyDuration,
           });
           if (reply.code !== 0) {
-            ToastUtil.show(reply.msg);
+            ToastUtil.show(failureText(reply, MARK_FAILED));
           } else if (isMounted()) {
             // a reply that arrives after the page closed moves no card and plays nothing
             const counts =

@@ -5,6 +5,7 @@ import { closeAllDialogsForTests } from '../../../navigation/dialog_host';
 import { eventBus, StudySettingsChangedEvent } from '../../../utils/event_bus';
 import { NavUtils } from '../../../utils/nav_utils';
 import { toastNotifier } from '../../../utils/toast_util';
+import { MARK_FAILED } from '../use_word_session';
 import { StartReviewPage } from '../start_review_page';
 import { StartStudyPage } from '../start_study_page';
 import { formatTime, mapStatus, reviewCompletionCounts, type SessionState } from '../use_word_session';
@@ -89,6 +90,16 @@ describe('study session', () => {
     expect(sentMarks()[1]).toEqual({ wordId: 1, status: 'known', studyDuration: 70, type: 'new' });
     expect(counter()).toBe('2/2');
     expect(screen.getByTestId('StartStudyQuestionView')).toBeTruthy();
+  });
+
+  test('a refused mark without a message toasts the page text, and the card stays', async () => {
+    english.getNewWords.mockResolvedValue(groupReply({ count: 2 }));
+    english.markWords.mockResolvedValueOnce(refused('', 500));
+    await openStudy();
+    await reveal();
+    await press('认识');
+    expect(toastNotifier.value?.text).toBe(MARK_FAILED);
+    expect(counter()).toBe('1/2');
   });
 
   test('taps are ignored while a mark is in flight, from any button or "熟"; a failure frees them', async () => {

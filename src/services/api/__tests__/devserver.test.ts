@@ -230,6 +230,24 @@ describe('the stand-in itself', () => {
     expect(server.state.users.get(1)?.levelTestCompleted).toBe(status !== 200);
   });
 
+  test.each([
+    ['a rebound name', 'rebind.example'],
+    ['a name ending like a loopback one', 'localhost.example'],
+  ])('control refuses a request addressed to %s, whatever its Origin', async (_name, host) => {
+    const { port } = new URL(server.url);
+    const reply = await rawRequest(server.url, '/__control/settings', {
+      headers: { host: `${host}:${port}`, origin: `http://${host}:${port}`, 'sec-fetch-site': 'same-origin' },
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.text).not.toContain(server.settings.smsCode);
+  });
+
+  test.each(['127.0.0.1', 'localhost', '[::1]'])('control answers a request addressed to %s', async (host) => {
+    const { port } = new URL(server.url);
+    const reply = await rawRequest(server.url, '/__control/settings', { headers: { host: `${host}:${port}` } });
+    expect(reply.status).toBe(200);
+  });
+
   test('the request log keeps mobile numbers masked and no SMS code', async () => {
     server.log.length = 0;
     await signInWithCode('13912345678');
@@ -491,5 +509,32 @@ describe('writing exercises', () => {
     expect(start.writingPrompt).toMatch(/^Look at the picture/);
     expect(result.writingPrompt).toBe(start.writingPrompt);
     expect(Number.isInteger(result.aiScore * 2)).toBe(true);
+  });
+});
+
+describe('reading results', () => {
+  beforeEach(async () => {
+    await signInWithCode(server.settings.demoMobile);
+  });
+
+  test('the score and the analysis follow the answers sent, one cell per question, an unanswered one empty', async () => {
+    const start = (await api.english.startTopic(301)).data!;
+    const [q1, , q3] = start.questions;
+    const submitted = await api.english.submitTopicAnswer({
+      sessionId: start.sessionId,
+      answers: [
+        { question_id: q1!.id, user_answer: 'B' },
+        { question_id: q3!.id, user_answer: 'A' },
+      ],
+      duration: 40,
+    });
+    expect(submitted.code).toBe(0);
+    const result = (await api.english.getTopicResult(start.sessionId)).data!;
+    expect([result.correctCount, result.wrongCount, result.unansweredCount]).toEqual([1, 1, 1]);
+    expect(result.analysis.questions.map((q) => [q.userAnswer, q.isCorrect])).toEqual([
+      ['B', true],
+      ['', false],
+      ['A', false],
+    ]);
   });
 });
