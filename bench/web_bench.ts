@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { launchBrowser } from '../e2e/chromium';
 import { startDevServer } from '../devserver/start';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { goal, median } from './timing';
 
@@ -74,58 +74,76 @@ export async function slowCpu(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** `pageSelector` marks the first page drawn by React; `consentSelector` the first-run consent dialog. */
-async function coldStart(
-  webRoot: string,
-  pageSelector: string,
-  cpuRate: number,
-  consentSelector?: string,
-): Promise<ColdStart> {
-  const server = await startDevServer({ webRoot });
+interface Sample {
+  paintMs: number;
+  pageMs: number;
+  js: number;
+  consentMs?: number;
+}
+
+/** One cold load in a fresh context: `selectors[0]` marks the first page, `selectors[1]` the consent dialog. */
+async function loadOnce(browser: Browser, url: string, selectors: string[], cpuRate: number): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await slowCpu(page, cpuRate);
+    await page.addInitScript(watchFirstFrames(selectors));
+    await page.goto(url, { waitUntil: 'commit' });
+    const measured = await page.waitForFunction(
+      (wanted) => {
+        const marks = (window as unknown as { __frameMs?: Record<string, number> }).__frameMs ?? {};
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+        if (!fcp || wanted.some((s) => marks[s] === undefined || marks[s] < 0)) return null;
+        const pageMs = marks[wanted[0]!]!;
+        const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.name.endsWith('.js') && e.responseEnd <= pageMs)
+          .reduce((sum, e) => sum + e.decodedBodySize, 0);
+        return { pageMs, paintMs: fcp.startTime, js, consentMs: wanted[1] ? marks[wanted[1]] : undefined };
+      },
+      selectors,
+      { timeout: 60_000 },
+    );
+    return (await measured.jsonValue()) as Sample;
+  } finally {
+    await context.close();
+  }
+}
+
+function summary(samples: Sample[]): ColdStart {
+  const consents = samples.flatMap((s) => (s.consentMs === undefined ? [] : [s.consentMs]));
+  return {
+    paintMs: median(samples.map((s) => s.paintMs)),
+    pageMs: median(samples.map((s) => s.pageMs)),
+    jsBeforePage: median(samples.map((s) => s.js)),
+    consentMs: consents.length ? median(consents) : undefined,
+  };
+}
+
+/** The app and the empty app loaded in turn, so a busy moment of the machine weighs on both alike. */
+async function coldStarts(cpuRate: number): Promise<{ app: ColdStart; empty: ColdStart }> {
+  const appServer = await startDevServer({ webRoot: path.join(ROOT, 'dist') });
+  const emptyServer = await startDevServer({ webRoot: path.join(EMPTY, 'dist') });
   const browser = await launchBrowser();
-  const paints: number[] = [];
-  const pages: number[] = [];
-  const bytes: number[] = [];
-  const consents: number[] = [];
-  const selectors = consentSelector ? [pageSelector, consentSelector] : [pageSelector];
+  const app: Sample[] = [];
+  const empty: Sample[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-      const page = await context.newPage();
-      await slowCpu(page, cpuRate);
-      await page.addInitScript(watchFirstFrames(selectors));
-      await page.goto(server.url, { waitUntil: 'commit' });
-      const measured = await page.waitForFunction(
-        (wanted) => {
-          const marks = (window as unknown as { __frameMs?: Record<string, number> }).__frameMs ?? {};
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-          if (!fcp || wanted.some((s) => marks[s] === undefined || marks[s] < 0)) return null;
-          const pageMs = marks[wanted[0]!]!;
-          const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((e) => e.name.endsWith('.js') && e.responseEnd <= pageMs)
-            .reduce((sum, e) => sum + e.decodedBodySize, 0);
-          return { pageMs, paintMs: fcp.startTime, js, consentMs: wanted[1] ? marks[wanted[1]] : undefined };
-        },
-        selectors,
-        { timeout: 60_000 },
+      app.push(
+        await loadOnce(
+          browser,
+          appServer.url,
+          ['[data-testid="SplashPage"]', '[data-testid="PrivacyDialog"]'],
+          cpuRate,
+        ),
       );
-      const m = (await measured.jsonValue()) as { pageMs: number; paintMs: number; js: number; consentMs?: number };
-      paints.push(m.paintMs);
-      pages.push(m.pageMs);
-      bytes.push(m.js);
-      if (m.consentMs !== undefined) consents.push(m.consentMs);
-      await context.close();
+      empty.push(await loadOnce(browser, emptyServer.url, ['[data-testid="EmptyApp"]'], cpuRate));
     }
   } finally {
     await browser.close();
-    await server.close();
+    await appServer.close();
+    await emptyServer.close();
   }
-  return {
-    paintMs: median(paints),
-    pageMs: median(pages),
-    jsBeforePage: median(bytes),
-    consentMs: consents.length ? median(consents) : undefined,
-  };
+  return { app: summary(app), empty: summary(empty) };
 }
 
 const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
@@ -139,13 +157,7 @@ export async function runWebBench(): Promise<void> {
   const emptyTotal = totalJsBytes(path.join(EMPTY, 'dist'));
   console.log(`Web start-up in headless chromium, beside an empty Expo SDK 56 app (median of ${RUNS})`);
   for (const cpu of [1, 4]) {
-    const app = await coldStart(
-      path.join(ROOT, 'dist'),
-      '[data-testid="SplashPage"]',
-      cpu,
-      '[data-testid="PrivacyDialog"]',
-    );
-    const empty = await coldStart(path.join(EMPTY, 'dist'), '[data-testid="EmptyApp"]', cpu);
+    const { app, empty } = await coldStarts(cpu);
     const splash = app.pageMs / empty.paintMs;
     const consent = app.consentMs! / empty.paintMs;
     const js = app.jsBeforePage / empty.jsBeforePage;
