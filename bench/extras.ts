@@ -5,6 +5,7 @@ import { goal } from './timing';
 import { runPageOpeningsBench } from './page_openings_bench';
 import { runWebBench } from './web_bench';
 import { runWordTableBench } from './word_table_bench';
+import { printWordBatchBench } from './word_batch_bench';
 import { printWordFormsBench } from './word_forms_bench';
 import { printPlayerBarBench } from './player_bar_bench';
 
@@ -31,6 +32,7 @@ export async function runExtras(): Promise<void> {
   console.log(streamRow(await benchChatStreamNode(), 'node'));
   console.log(streamRow(benchChatStreamHermes(), 'hermes'));
   printWordFormsBench();
+  await printWordBatchBench();
   printPlayerBarBench();
   await runWebBench();
   await runPageOpeningsBench();

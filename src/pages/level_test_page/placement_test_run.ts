@@ -33,6 +33,11 @@ export interface PlacementState {
   /** The multi-fill picks, in pick order. */
   picks: readonly string[];
   errorMessage: string | null;
+  /**
+   * The answer on its way ('' for a time-out), also while the last one's home refresh runs; null when
+   * none is. The options take no tap meanwhile, so the page shows it.
+   */
+  sending: string | null;
 }
 
 /** An open exit dialog: its result (true only for confirm), and a way to close it from the page. */
@@ -72,6 +77,7 @@ const INITIAL: PlacementState = {
   remainingSeconds: 0,
   picks: [],
   errorMessage: null,
+  sending: null,
 };
 
 /** The text of the error view, when the page shows it; null while loading or with a question. */
@@ -209,6 +215,7 @@ export class PlacementTestRun {
     const question = this.current;
     if (stage === null || question === null) return;
     this.submitting = true;
+    this.set({ sending: answer });
     let reply: ApiResponse<LevelTestAnswerModel>;
     try {
       reply = await this.deps.levelTestSubmitAnswer({
@@ -219,6 +226,7 @@ export class PlacementTestRun {
       });
     } catch (error) {
       this.submitting = false;
+      this.set({ sending: null });
       LogUtil.d(`levelTestSubmitAnswer error: ${String(error)}`);
       if (!this.disposed) this.deps.toast(PLACEMENT_TEXTS.networkError);
       return;
@@ -226,6 +234,8 @@ export class PlacementTestRun {
     this.submitting = false;
     if (this.disposed) return;
     const data = reply.data;
+    // the last answer keeps showing as sent while the test finishes
+    if (data?.testCompleted !== true || reply.code !== 0) this.set({ sending: null });
     if (reply.code !== 0 || data === null) {
       this.deps.toast(failureText(reply, PLACEMENT_TEXTS.networkError));
       return;

@@ -102,7 +102,7 @@ export function ChatBubble(props: ChatBubbleProps): React.JSX.Element {
     body = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`语音 ${durationPart(content) ?? '0'} 秒`}
+        accessibilityLabel={`语音${durationPart(content) ?? '0'}秒`}
         onPress={isSynthesizing ? undefined : onSpeak}
         style={styles.spoken}
         testID="spoken-turn"
