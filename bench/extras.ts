@@ -1,6 +1,8 @@
+import { printAndroidBundleBench } from './android_bundle_bench';
 import { benchChatStreamHermes, benchChatStreamNode, type StreamBenchRow } from './chat_stream_bench';
 import { benchWordsTable, benchWordsTableHermes } from './records_bench';
 import { goal } from './timing';
+import { runPageOpeningsBench } from './page_openings_bench';
 import { runWebBench } from './web_bench';
 import { runWordTableBench } from './word_table_bench';
 import { printWordBatchBench } from './word_batch_bench';
@@ -33,6 +35,8 @@ export async function runExtras(): Promise<void> {
   await printWordBatchBench();
   printPlayerBarBench();
   await runWebBench();
+  await runPageOpeningsBench();
+  printAndroidBundleBench();
   // after the web bench, which has just exported dist/
   await runWordTableBench();
   await (await import('./tutor_hands_bench')).runTutorHandsBench();

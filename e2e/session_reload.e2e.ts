@@ -43,7 +43,10 @@ test('web harness: wider than a phone, the app is a centred column of phone widt
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/');
   await expect(page.getByText('同意并继续')).toBeVisible({ timeout: 30_000 });
-  const splash = (await page.getByTestId('SplashPage').boundingBox())!;
+  // the navigator may be drawing its own splash page in place of the first one just now: measure the one there
+  let box: { x: number; width: number } | null = null;
+  await expect.poll(async () => (box = await page.getByTestId('SplashPage').boundingBox()) !== null).toBe(true);
+  const splash = box!;
   expect(splash.width).toBeLessThanOrEqual(430);
   expect(Math.abs(splash.x + splash.width / 2 - 640), 'centred').toBeLessThanOrEqual(1);
   await screenshot(page, 'wide-window-consent');

@@ -4,12 +4,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { APP_TITLE } from './config/app_title';
 import { AppColors } from './config/theme';
 import { loadAppServices } from './late_start';
 import { AppOverlays } from './navigation/app_overlays';
 import { navigatorKey } from './navigation/navigator_key';
+import { prefetchPagesAfterFirstPage } from './navigation/page_prefetch';
 import { RootNavigator } from './navigation/root_navigator';
 import { appNavigatorObservers } from './navigation/route_observers';
 import { webLinking } from './navigation/web_linking';
@@ -28,6 +30,8 @@ const navigationTheme: Theme = {
 };
 
 installWebHistoryGuard();
+// On the web each feature's pages are a chunk of their own: they load in idle time after the first page.
+if (Platform.OS === 'web') prefetchPagesAfterFirstPage();
 
 export function AppShell(): React.JSX.Element {
   return (

@@ -3,9 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColors } from './config/theme';
+import { earlyConsent } from './pages/splash_page/early_consent';
+import { EarlyConsentOverlay } from './pages/splash_page/early_consent_view';
 import { SplashView } from './pages/splash_page/splash_view';
 import { whenDeferredCodeLoaded } from './platform/deferred_chunk';
+import { DRAWS_CONSENT_EARLY } from './platform/early_consent_flag';
 import { PHONE_COLUMN_WIDTH } from './platform/phone_column';
+import { PrivacyService } from './services/privacy_service';
 import { LogUtil } from './utils/log_util';
 
 export { APP_TITLE } from './config/app_title';
@@ -23,7 +27,8 @@ function afterFirstFrame(task: () => void): void {
 
 /**
  * The root view. Its first frame is the splash page's look, drawn before anything else loads; then
- * the navigator arrives (its first route is the splash page, drawn the same) with the start-up.
+ * the navigator arrives (its first route is the splash page, drawn the same) with the start-up. On
+ * the web, a first run's consent dialog is drawn above the splash while the navigator loads.
  */
 export function MyApp(): React.JSX.Element {
   const [shell, setShell] = useState<{ Shell: Shell } | null>(null);
@@ -43,13 +48,22 @@ export function MyApp(): React.JSX.Element {
         );
     };
     afterFirstFrame(load);
+    // On the web the first-run consent is drawn here, while the navigator loads behind it.
+    if (DRAWS_CONSENT_EARLY) {
+      void PrivacyService.isAgreed().then((agreed) => {
+        if (!agreed && !gone) earlyConsent.show();
+      });
+    }
     return () => {
       gone = true;
     };
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View style={styles.root}>{shell ? <shell.Shell /> : <SplashView />}</View>
+      <View style={styles.root}>
+        {shell ? <shell.Shell /> : <SplashView />}
+        <EarlyConsentOverlay />
+      </View>
     </SafeAreaProvider>
   );
 }

@@ -4,10 +4,10 @@ import React, { Suspense, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../config/theme';
-import { whenDeferredCodeLoaded } from '../platform/deferred_chunk';
 import { attachNavigator, propsOfPage } from '../utils/nav_utils';
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import type { PageEntry, PageTable } from './page_entry';
+import { loadedPage, loadPageModule, notePageDrawn } from './page_modules';
 import { pageIdOfRoute } from './route_names';
 
 type ScreenProps = { route: RouteProp<ParamListBase> };
@@ -27,15 +27,13 @@ interface PageLoader {
 function pageLoader(entry: PageEntry): PageLoader {
   let failed = false;
   const load = (): Promise<{ default: React.ComponentType<object> }> =>
-    whenDeferredCodeLoaded()
-      .then(() => entry.load())
-      .then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          failed = true;
-          throw error;
-        },
-      );
+    loadPageModule(entry).then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    );
   let current: React.ComponentType<object> = React.lazy(load);
   return {
     current: () => current,
@@ -55,8 +53,10 @@ function screenFor(name: string, entry: PageEntry): (props: ScreenProps) => Reac
   const eager = entry.component;
   const loader = eager ? null : pageLoader(entry);
   function LoadedPage({ pageProps }: { pageProps: object }): React.JSX.Element {
-    // the loader's current component: a new one after a failed load
-    return React.createElement(eager ?? loader!.current(), pageProps);
+    useEffect(() => notePageDrawn(name), []);
+    // a module loaded already draws at once; else the loader's current component (a new one after a
+    // failed load)
+    return React.createElement(loadedPage(entry) ?? loader!.current(), pageProps);
   }
   function PageScreen({ route }: ScreenProps): React.JSX.Element {
     const page = <LoadedPage pageProps={propsOfPage(pageIdOfRoute(route))} />;

@@ -3,16 +3,22 @@ import React, { useEffect } from 'react';
 import { loadAppServices } from '../../late_start';
 import { LogUtil } from '../../utils/log_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
-import { showPrivacyDialog } from './privacy_dialog';
+import { earlyConsent } from './early_consent';
+import { openConsentDocument, showPrivacyDialog } from './privacy_dialog';
 import { SplashStartup, type SplashStartupDeps } from './splash_startup';
 import { SplashView } from './splash_view';
 
 /** How long to wait before asking again for start-up code that did not arrive. */
 const LOAD_RETRY_MS = 2000;
 
+/** The consent dialog, taking over from the one the root view may have drawn already. */
+function askConsent(): Promise<unknown> {
+  return earlyConsent.ask(showPrivacyDialog, openConsentDocument);
+}
+
 /** The start-up wired to the app's services, which load after the first frame. */
 async function loadSplashDeps(): Promise<SplashStartupDeps> {
-  return (await loadAppServices()).appSplashDeps(showPrivacyDialog);
+  return (await loadAppServices()).appSplashDeps(askConsent);
 }
 
 /**

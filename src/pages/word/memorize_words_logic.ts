@@ -49,45 +49,6 @@ export function taskCaption(kind: 'new' | 'review', completed: number, target: n
   return kind === 'new' ? '暂无单词学习' : '暂无单词复习';
 }
 
-/** What the learner did on the vocabulary home, and how it ended. */
-export type HomeAction =
-  | { kind: 'studyClosed' }
-  | { kind: 'reviewClosed' }
-  | { kind: 'wordsTableClosed' }
-  | { kind: 'settingsPageClosed' }
-  | { kind: 'bookChosen'; chosen: boolean }
-  | { kind: 'dailyPopupClosed'; saved: boolean }
-  | { kind: 'checkInTried' }
-  | { kind: 'settingsChanged' }
-  | { kind: 'retry' }
-  | { kind: 'searchClosed' }
-  | { kind: 'calendarClosed' }
-  | { kind: 'wordBookClosed' }
-  | { kind: 'statisticsClosed' };
-
-/** Whether the study home is fetched again after the action. */
-export function reloadsAfter(action: HomeAction): boolean {
-  switch (action.kind) {
-    case 'studyClosed':
-    case 'reviewClosed':
-    case 'wordsTableClosed':
-    case 'settingsPageClosed':
-    case 'checkInTried':
-    case 'settingsChanged':
-    case 'retry':
-      return true;
-    case 'bookChosen':
-      return action.chosen;
-    case 'dailyPopupClosed':
-      return action.saved;
-    case 'searchClosed':
-    case 'calendarClosed':
-    case 'wordBookClosed':
-    case 'statisticsClosed':
-      return false;
-  }
-}
-
 export const NO_NEW_WORDS = {
   title: '今日没有要学习的单词',
   content: '恭喜，你完成了本书所有单词的学习',

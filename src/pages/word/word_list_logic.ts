@@ -1,7 +1,9 @@
 // What the two word-list pages share: the tab table, the batch runner and the outcome texts.
 import type { ApiResponse } from '../../services/api/api_response';
 import { WordListStatus } from '../../services/api/endpoints/english_enums';
+import { errorMessage } from '../../utils/error_message';
 import { LogUtil } from '../../utils/log_util';
+import { ToastUtil } from '../../utils/toast_util';
 
 /** The five tabs of both word lists, with the status each one sends ("全部" sends none). */
 export const WORD_LIST_TABS: readonly { title: string; status: WordListStatus | null }[] = [
@@ -20,7 +22,6 @@ export function statusOfTab(tabIndex: number): WordListStatus | null {
 }
 
 export const SELECT_FIRST = '请先选择单词';
-export const STAR_FAILED = '操作失败，请检查网络';
 export const BATCH_FAILED = '操作失败，请重试';
 export const DELETE_FAILED = '删除失败，请重试';
 export const DELETE_CONFIRM = '确定要删除选中的单词吗？';
@@ -67,4 +68,39 @@ export async function runBatch(
   };
   await Promise.all(Array.from({ length: Math.min(BATCH_IN_FLIGHT, ids.length) }, worker));
   return count;
+}
+
+/** What a word list lends a batch: its mounted check, its spinner, and what ends its edit mode. */
+export interface BatchPage {
+  isMounted: () => boolean;
+  setLoading: (loading: boolean) => void;
+  /** Leaves edit mode and loads the list again. */
+  leave: () => void;
+  /** Names the list in the log. */
+  name: string;
+}
+
+/**
+ * One batch of a word list: the spinner while it runs, then the toast `finish` gives for the count
+ * (and, when it says so, out of edit mode with a reload); nothing reaches a list that has closed.
+ */
+export async function runListBatch(
+  page: BatchPage,
+  ids: readonly number[],
+  send: (id: number) => Promise<ApiResponse<unknown>>,
+  finish: (count: number) => { toast: string; leave: boolean },
+  onAccepted?: (id: number) => void,
+): Promise<void> {
+  page.setLoading(true);
+  try {
+    const count = await runBatch(ids, send, onAccepted);
+    if (!page.isMounted()) return;
+    const outcome = finish(count);
+    ToastUtil.show(outcome.toast);
+    if (outcome.leave) page.leave();
+  } catch (error) {
+    LogUtil.d(`${page.name} batch failed: ${errorMessage(error)}`);
+    ToastUtil.show(BATCH_FAILED);
+  }
+  if (page.isMounted()) page.setLoading(false);
 }

@@ -17,15 +17,8 @@ import { PageBackground } from '../../widgets/page_background';
 import { WordBookList, WordItem } from './widgets/book/word_book_list';
 import { WordAppBar, WordBottomBar } from './widgets/book/word_list_bars';
 import { wordImage } from './word_images';
-import {
-  BATCH_FAILED,
-  outcomeText,
-  runBatch,
-  SELECT_FIRST,
-  STAR_FAILED,
-  statusOfTab,
-  WORD_LIST_TAB_TITLES,
-} from './word_list_logic';
+import { outcomeText, runListBatch, SELECT_FIRST, statusOfTab, WORD_LIST_TAB_TITLES } from './word_list_logic';
+import { sendWordFavorite } from '../../widgets/word_favorite';
 
 export interface WordsTablePageProps {
   /** Id of the word book whose words are listed. */
@@ -158,17 +151,11 @@ export function WordsTablePage({ wordbookId }: WordsTablePageProps): React.JSX.E
     const word = recordRef.current?.words.find((w) => w.id === id);
     if (word === undefined) return;
     replaceRow(id, () => withBookmark(word, !word.isBookmarked));
-    let failure: string | null = null;
-    try {
-      const reply = await ApiManager.apiManager.english.favoriteWord({ wordId: id, favorite: !word.isBookmarked });
-      if (reply.code !== 0) failure = reply.msg;
-    } catch {
-      failure = STAR_FAILED;
-    }
-    if (failure === null || !isMounted()) return;
-    // back onto the row with this id, if the table (perhaps reloaded meanwhile) still lists it
-    replaceRow(id, (row) => withBookmark(row, word.isBookmarked));
-    ToastUtil.show(failure);
+    await sendWordFavorite(id, !word.isBookmarked, {
+      isMounted,
+      // back onto the row with this id, if the table (perhaps reloaded meanwhile) still lists it
+      putBack: () => replaceRow(id, (row) => withBookmark(row, word.isBookmarked)),
+    });
   };
 
   const batch = async (
@@ -181,18 +168,16 @@ export function WordsTablePage({ wordbookId }: WordsTablePageProps): React.JSX.E
       ToastUtil.show(SELECT_FIRST);
       return;
     }
-    setLoading(true);
-    try {
-      const count = await runBatch(ids, send, onAccepted);
-      if (!isMounted()) return;
-      ToastUtil.show(outcomeText(action, count));
-      exitEditMode();
-      void loadData();
-    } catch (error) {
-      LogUtil.d(`Word table batch failed: ${String(error)}`);
-      ToastUtil.show(BATCH_FAILED);
-    }
-    if (isMounted()) setLoading(false);
+    const page = {
+      isMounted,
+      setLoading,
+      leave: () => {
+        exitEditMode();
+        void loadData();
+      },
+      name: 'Word table',
+    };
+    await runListBatch(page, ids, send, (count) => ({ toast: outcomeText(action, count), leave: true }), onAccepted);
   };
 
   const english = (): typeof ApiManager.apiManager.english => ApiManager.apiManager.english;

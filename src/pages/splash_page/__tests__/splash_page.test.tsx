@@ -29,7 +29,7 @@ import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { NavUtils } from '../../../utils/nav_utils';
 import { pressBack, recordBackHandlers } from '../../../widgets/__tests__/back_press';
 import { stubPage } from '../../login/__tests__/stub_pages';
-import { privacyCardWidth } from '../privacy_dialog';
+import { privacyCardWidth } from '../privacy_card';
 
 // The pages a start-up ends on stand in as plain named pages.
 const pages = {

@@ -8,7 +8,7 @@ import { SigninService } from '../../../services/signin_service';
 import { eventBus, StudyHomeStaleEvent, StudySettingsChangedEvent } from '../../../utils/event_bus';
 import { NavUtils } from '../../../utils/nav_utils';
 import { toastNotifier } from '../../../utils/toast_util';
-import { reloadsAfter, taskBarValue, taskCaption, weekRow, type HomeAction } from '../memorize_words_logic';
+import { taskBarValue, taskCaption, weekRow } from '../memorize_words_logic';
 import { MemorizeWordsPage } from '../memorize_words_page';
 import { flush, installFakeEnglish, ok, renderPage, studyHome, type FakeEnglish } from './word_test_kit';
 
@@ -207,16 +207,6 @@ describe('MemorizeWordsPage', () => {
       expect(to.mock.calls[0]?.[1]).toEqual({ wordbookId: 7 });
   });
 
-  test.each<[string, HomeAction, boolean]>([
-    ['daily popup saved', { kind: 'dailyPopupClosed', saved: true }, true],
-    ['daily popup dismissed', { kind: 'dailyPopupClosed', saved: false }, false],
-    ['check-in tried', { kind: 'checkInTried' }, true],
-    ['book chosen', { kind: 'bookChosen', chosen: true }, true],
-    ['statistics closed', { kind: 'statisticsClosed' }, false],
-  ])('rule: %s reloads %s', (_name, action, reloads) => {
-    expect(reloadsAfter(action)).toBe(reloads);
-  });
-
   test('check-in: done already does nothing; otherwise check in, then reload whatever the outcome', async () => {
     const signin = jest.spyOn(SigninService, 'performSignin').mockResolvedValue(false);
     await open();
@@ -310,5 +300,19 @@ describe('MemorizeWordsPage', () => {
     expect(screen.queryByTestId('DailyWordsPopup')).toBeNull();
     expect(loads()).toBe(before);
     expect(english.setLearningSettings).not.toHaveBeenCalled();
+  });
+
+  test('"调整" saved: the home is fetched again', async () => {
+    english.setLearningSettings.mockResolvedValue(ok(null));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: '调整' }));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('DailyWordsPopup.field'), '30');
+    const before = loads();
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    await flush();
+    expect(english.setLearningSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('DailyWordsPopup')).toBeNull();
+    expect(loads()).toBe(before + 1);
   });
 });
