@@ -318,7 +318,7 @@ describe('ListeningAnalyzePage', () => {
     expect(screen.getByText('Where is Tom 1?')).toHaveStyle({ fontSize: 18 });
     expect(screen.getAllByText('At home')[0]).toHaveStyle({ fontSize: 18 });
     expect(letterSize().props.style).toEqual(before);
-    expect(letterSize()).not.toHaveStyle({ fontSize: 18 });
+    expect(letterSize()).toHaveStyle({ fontSize: 14 });
   });
 
   it('only the reply to the latest load fills the page', async () => {
