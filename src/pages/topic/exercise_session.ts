@@ -82,6 +82,7 @@ export class ExerciseSession {
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _disposed = false;
   private _showingCache = false;
+  private _resting = false;
 
   constructor(
     readonly exerciseId: number,
@@ -163,9 +164,15 @@ export class ExerciseSession {
   /** The pause dialog with the page's own text (built from the exercise); the clock stops while it shows. */
   async showRest(content: (record: TopicDetailModel) => string): Promise<void> {
     const record = this.state.value.record;
-    if (record === null) return;
+    // one dialog at a time: a second one would start the clock again when the first closed
+    if (record === null || this._resting) return;
+    this._resting = true;
     this.pauseTimer();
-    await this._deps.showRest(content(record));
+    try {
+      await this._deps.showRest(content(record));
+    } finally {
+      this._resting = false;
+    }
     this.resumeTimer();
   }
 

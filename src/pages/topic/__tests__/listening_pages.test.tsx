@@ -70,6 +70,7 @@ function installPlayer() {
 }
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+let popped: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -77,6 +78,7 @@ beforeEach(async () => {
   jest.spyOn(LogUtil, 'd').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   CacheService.resetForTests();
+  popped = jest.spyOn(NavUtils, 'pop').mockImplementation(() => undefined);
 });
 afterEach(() => {
   act(() => closeAllDialogsForTests());
@@ -208,6 +210,30 @@ describe('ListeningPracticePage', () => {
     fireEvent.press(tabs[7]!);
     await flush();
     expect(scrolls.at(-1)).toBeCloseTo(8 * 65.6 + 32 - 360); // held at the strip's end
+  });
+
+  it.each<[string, () => ReturnType<typeof screen.getByTestId>, () => number]>([
+    ['the back arrow pops one page', () => screen.getAllByLabelText('返回')[0]!, () => popped.mock.calls.length],
+    [
+      'the clock opens one rest dialog',
+      () => screen.getByTestId('practice-clock'),
+      () => screen.queryAllByText('共2道题，剩余2道未做', { includeHiddenElements: true }).length,
+    ],
+    [
+      'the menu icon opens one menu',
+      () => screen.getByLabelText('更多'),
+      () => screen.queryAllByText('字号', { includeHiddenElements: true }).length,
+    ],
+  ])('a double tap acts once: %s', async (_name, target, count) => {
+    installPlayer();
+    installApi({ startTopic: jest.fn(async () => new ApiResponse(0, 'ok', detail())) });
+    renderPractice();
+    await flush();
+    const button = target(); // both taps land before the page draws again
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await flush();
+    expect(count()).toBe(1);
   });
 
   it('an exercise without questions shows "暂无题目" under "详情"', async () => {
