@@ -3,6 +3,7 @@ import { benchWordsTable, benchWordsTableHermes } from './records_bench';
 import { goal } from './timing';
 import { runWebBench } from './web_bench';
 import { runWordTableBench } from './word_table_bench';
+import { printWordBatchBench } from './word_batch_bench';
 import { printWordFormsBench } from './word_forms_bench';
 import { printPlayerBarBench } from './player_bar_bench';
 
@@ -29,8 +30,10 @@ export async function runExtras(): Promise<void> {
   console.log(streamRow(await benchChatStreamNode(), 'node'));
   console.log(streamRow(benchChatStreamHermes(), 'hermes'));
   printWordFormsBench();
+  await printWordBatchBench();
   printPlayerBarBench();
   await runWebBench();
   // after the web bench, which has just exported dist/
   await runWordTableBench();
+  await (await import('./tutor_hands_bench')).runTutorHandsBench();
 }

@@ -17,7 +17,7 @@ export interface WordTableTimes {
   selectAllMs: number;
 }
 
-async function signIn(page: Page, smsCode: string): Promise<void> {
+export async function signIn(page: Page, smsCode: string): Promise<void> {
   await page.getByText('同意并继续').click({ timeout: 30_000 });
   await page.getByPlaceholder('请输入手机号码').fill('13800138111');
   await page.getByText('获取验证', { exact: false }).first().click();

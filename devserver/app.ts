@@ -100,11 +100,23 @@ function logParams(params: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Whether the request was addressed to this machine by a loopback name (a rebound name is not). */
+function addressedToLoopback(c: Context): boolean {
+  const host = c.req.header('host');
+  if (host === undefined) return false;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0]!;
+  return LOOPBACK_HOSTS.has(name.toLowerCase());
+}
+
 /**
- * Whether a request to the control endpoints may come from where it came from: tools and tests send
- * no Origin; a browser page may only when it is served by this server itself.
+ * Whether a request to the control endpoints may come from where it came from: only when addressed to
+ * a loopback name; tools and tests send no Origin; a browser page may only when it is served by this
+ * server itself.
  */
 function controlAllowed(c: Context): boolean {
+  if (!addressedToLoopback(c)) return false;
   const origin = c.req.header('origin');
   const site = c.req.header('sec-fetch-site');
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;

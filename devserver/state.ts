@@ -97,6 +97,8 @@ export class DevState {
     // { noNewWords: true } / { noReviewWords: true }: the vocabulary home has nothing to study / review
     if (typeof change.noNewWords === 'boolean') this.store.set('vocab:noNewWords', change.noNewWords);
     if (typeof change.noReviewWords === 'boolean') this.store.set('vocab:noReviewWords', change.noReviewWords);
+    // { tutorHistory: 200 }: a conversation opened from now on starts with that many stored messages
+    if (typeof change.tutorHistory === 'number') this.store.set('tutor:history', change.tutorHistory);
     // { generatedWords: 5000 }: every word table holds that many generated words more (the benchmark)
     if (typeof change.generatedWords === 'number') this.store.set('vocab:generatedWords', change.generatedWords);
     // { longHistory: true }: every learner has 70 submitted reading sessions over ten days (more than a history page)

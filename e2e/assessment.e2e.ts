@@ -2,19 +2,10 @@ import type { Page } from '@playwright/test';
 
 import type { RunningDevServer } from '../devserver/start';
 import { expect, test } from './fixtures';
-import { expectNoCriticalA11y, screenshot, signInWithSmsCode } from './roads';
+import { addFault, expectNoCriticalA11y, screenshot, signInWithSmsCode } from './roads';
 
 // A number the stand-in has never seen: a new learner who has not taken the level test.
 const NEW_LEARNER = '13911112222';
-
-async function addFault(server: RunningDevServer, fault: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${server.url}/__control/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  expect(reply.ok).toBe(true);
-}
 
 function posts(server: RunningDevServer, path: string): number {
   return server.log.filter((e) => e.path === path).length;

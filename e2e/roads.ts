@@ -83,6 +83,16 @@ export async function scriptState(server: RunningDevServer, change: Record<strin
   expect(reply.ok, `scripting the stand-in's state: HTTP ${reply.status}`).toBe(true);
 }
 
+/** Scripts a fault for the stand-in's next matching request(s), e.g. { path, status: 500 }. */
+export async function addFault(server: RunningDevServer, fault: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${server.url}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(reply.ok, `scripting a fault: HTTP ${reply.status}`).toBe(true);
+}
+
 let axeSource: string | undefined;
 
 declare global {

@@ -63,7 +63,7 @@ test('learning settings and the check-in calendar: accent, reminder time on the 
   await expect(page.getByRole('radio', { name: '英式' })).toBeChecked();
 
   // the stored reminder is on at 21:30
-  await page.getByRole('button', { name: '学习提醒 21:30' }).click();
+  await page.getByRole('button', { name: '学习提醒，21:30' }).click();
   const hours = page.getByRole('slider', { name: '小时' });
   const minutes = page.getByRole('slider', { name: '分钟' });
   await expect(hours).toHaveAttribute('aria-valuetext', '21');
@@ -83,7 +83,7 @@ test('learning settings and the check-in calendar: accent, reminder time on the 
   await expect
     .poll(() => settingsPuts(server.log))
     .toEqual([{ accent: 'british' }, { reminder_time: `${hour}:${minute}` }]);
-  await expect(page.getByRole('button', { name: `学习提醒 ${hour}:${minute}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `学习提醒，${hour}:${minute}` })).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).first().click();
   await expect(page.getByTestId('LearningSettingsPage')).toBeHidden();
@@ -148,7 +148,7 @@ test('learning settings and the check-in calendar: accent, reminder time on the 
   await expect(page.getByRole('button', { name: '立即打卡' })).toBeHidden();
   await expect(page.getByTestId('SigninPage.consecutive')).toHaveAttribute('aria-label', `连续签到 ${streak + 1}天`);
   const today = now.getDate();
-  await expect(page.getByLabel(`${today}日 已签到`, { exact: true })).toBeVisible();
+  await expect(page.getByLabel(`${today}日，已签到`, { exact: true })).toBeVisible();
   await expectNoCriticalA11y(page);
 
   await page.getByRole('button', { name: '返回' }).first().click();

@@ -78,6 +78,25 @@ interface Conversation {
   messages: Message[];
 }
 
+/** The scripted history of a new conversation ({ tutorHistory: n }): n messages, tutor and learner in turn. */
+function storedHistory(ctx: RouteContext): Message[] {
+  const n = (ctx.state.store.get('tutor:history') as number | undefined) ?? 0;
+  return Array.from({ length: n }, (_, i): Message => {
+    const tutor = i % 2 === 0;
+    return {
+      message_id: nextId(ctx, 'message', 90001),
+      turn_number: i + 1,
+      sender: tutor ? 'ai' : 'user',
+      message_type: 'text',
+      text_en: tutor ? `Earlier reply ${i + 1}: tell me more about your day.` : `<text>Earlier turn ${i + 1}</text>`,
+      text_cn: tutor ? `之前的回复 ${i + 1}：再多说说你的一天。` : '',
+      voice_url: null,
+      voice_duration: null,
+      sent_at: '2024-05-01T10:00:00',
+    };
+  });
+}
+
 interface Target {
   tutor: Tutor;
   scene: Scene | null;
@@ -167,7 +186,7 @@ export const tutorRoutes: Route[] = [
           tutorId: tutor.id,
           sceneId: scene?.scene_id ?? null,
           mode,
-          messages: [],
+          messages: storedHistory(ctx),
         };
         all.set(conversation.session_id, conversation);
       }

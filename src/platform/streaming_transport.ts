@@ -3,6 +3,8 @@ export interface StreamingRequest {
   url: string;
   headers: Record<string, string>;
   body: string;
+  /** Gives the request up (the connection is closed), before or after its reply has come. */
+  signal?: AbortSignal;
 }
 
 /** The reply of a streamed request: status and headers at once, the body as it comes. */
@@ -67,6 +69,8 @@ export function createStreamingTransport(fetchFn: FetchFunction): StreamingTrans
   return {
     async post(request) {
       const abort = new AbortController();
+      request.signal?.addEventListener('abort', () => abort.abort());
+      if (request.signal?.aborted) abort.abort();
       const reply = await fetchFn(request.url, {
         method: 'POST',
         headers: request.headers,

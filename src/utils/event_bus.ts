@@ -23,7 +23,16 @@ export class TopicCompletedEvent {
   constructor(readonly topicId: number) {}
 }
 
-export type AppEvent = UserInfoUpdateEvent | StudySettingsChangedEvent | LevelTestCompletedEvent | TopicCompletedEvent;
+/**
+ * Fired when the back-end accepted a change the vocabulary home shows (a word mark, a book switch)
+ * after the page that asked for it had closed, so that page could not report it.
+ */
+export class StudyHomeStaleEvent {
+  readonly kind = 'StudyHomeStaleEvent';
+}
+
+export type AppEvent =
+  UserInfoUpdateEvent | StudySettingsChangedEvent | LevelTestCompletedEvent | TopicCompletedEvent | StudyHomeStaleEvent;
 
 // constructors of any arity
 type EventType<E extends AppEvent> = abstract new (...args: any[]) => E;

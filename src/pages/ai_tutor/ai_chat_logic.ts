@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
+import { Platform, type FlatList } from 'react-native';
 
 import { AIMessageModel, type AIEnglishConversationModel } from '../../models/ai_english_conversation_model';
 import { ConversationConfigModel } from '../../models/conversation_config_model';
@@ -10,11 +10,11 @@ import { AliyunTtsService } from '../../services/ai/aliyun_tts_service';
 import { chunkIncrement } from '../../services/ai/chat_stream_reader';
 import { SpeechCredentials } from '../../services/ai/speech_credentials';
 import { AudioPlayerManager } from '../../utils/audio_player_manager';
+import { errorMessage } from '../../utils/error_message';
 import { LogUtil } from '../../utils/log_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { audioPart, spokenContent, textPart, typedContent } from './learner_text';
-import { errorMessage } from '../../utils/error_message';
 
 /** The texts this page shows. */
 export const CHAT_TEXTS = {
@@ -89,11 +89,81 @@ export function generateMessageId(): number {
   return id;
 }
 
-const FIRST_LOAD_ATTEMPTS = 10;
-const FIRST_LOAD_RETRY_MS = 50;
+// How near the end the learner may be and still count as reading the newest message.
+const PIN_SLACK = 48;
 
-function maxOffset(extent: { content: number; viewport: number }): number {
+interface ListExtent {
+  content: number;
+  viewport: number;
+  offset: number;
+}
+
+function maxOffset(extent: ListExtent): number {
   return Math.max(0, extent.content - extent.viewport);
+}
+
+// How long after the learner's own scrolling input (a wheel, a drag, a key) a move counts as theirs.
+const LEARNER_MOVE_MS = 1000;
+
+/** Whether the list follows its end, and when the learner last scrolled it themselves. */
+interface Pin {
+  pinned: boolean;
+  learnerInputAt: number;
+}
+
+/**
+ * Notes a scroll offset against the end it may reach. Only the learner unpins the list, by moving up
+ * from the end themselves (rows laid out above, the list's own jumps and a shorter content also move
+ * the offset, and never unpin it); back at the end it follows again.
+ */
+function learnerMoving(pin: Pin): boolean {
+  return Date.now() - pin.learnerInputAt < LEARNER_MOVE_MS;
+}
+
+/** Whether the list should follow its end now: pinned, and not while the learner is scrolling it. */
+function following(pin: Pin): boolean {
+  return pin.pinned && !learnerMoving(pin);
+}
+
+function noteOffset(extent: ListExtent, pin: Pin, y: number, end = maxOffset(extent)): void {
+  const previous = extent.offset;
+  extent.offset = y;
+  const moving = learnerMoving(pin);
+  if (moving && y < previous - 1 && y < end - PIN_SLACK) pin.pinned = false;
+  else if (y >= end - PIN_SLACK && !(moving && y < previous - 1)) pin.pinned = true;
+}
+
+/**
+ * Scrolls to the real end of the content. The list's own scrollToEnd aims at an estimate from the rows
+ * it has measured (rows not yet laid out, and its padding, left out), which may even lie above where
+ * it stands; its scroll view's aims at the content's true height.
+ */
+function scrollListToEnd(list: FlatList<AIMessageModel> | null, animated: boolean): void {
+  if (!list) return;
+  const scroller = list.getNativeScrollRef() as unknown as { scrollToEnd?: (o: { animated: boolean }) => void } | null;
+  if (typeof scroller?.scrollToEnd === 'function') scroller.scrollToEnd({ animated });
+  else list.scrollToEnd({ animated });
+}
+
+/**
+ * Where the list stands and the end it may reach, as they are now, where the platform can tell at
+ * once (the browser's scrolling element, whose scroll events come a little late and whose rows above
+ * may change size under it); null elsewhere, where the scroll events are the word.
+ */
+function liveScroll(list: FlatList<AIMessageModel> | null): { offset: number; end: number } | null {
+  if (Platform.OS !== 'web' || !list) return null;
+  const node = list.getScrollableNode() as unknown as {
+    scrollTop?: unknown;
+    scrollHeight?: unknown;
+    clientHeight?: unknown;
+  } | null;
+  if (node === null || typeof node.scrollTop !== 'number') return null;
+  const { scrollTop, scrollHeight, clientHeight } = node as {
+    scrollTop: number;
+    scrollHeight: number;
+    clientHeight: number;
+  };
+  return { offset: scrollTop, end: Math.max(0, scrollHeight - clientHeight) };
 }
 
 /** The whole state and every step of the tutor conversation page. */
@@ -108,6 +178,9 @@ export function useAIChat(target: ChatTarget) {
   const [playingId, setPlayingIdState] = useState<number | null>(null);
   const [synthesizingId, setSynthesizingId] = useState<number | null>(null);
   const [text, setText] = useState('');
+  const [loadError, setLoadError] = useState<string | null>(null);
+  // The tutor message a reply is streaming into.
+  const [streamingId, setStreamingId] = useState<number | null>(null);
 
   // Mirrors for the steps that run across awaits.
   const messagesRef = useRef<readonly AIMessageModel[]>([]);
@@ -118,6 +191,10 @@ export function useAIChat(target: ChatTarget) {
   const textRef = useRef('');
   const listRef = useRef<FlatList<AIMessageModel> | null>(null);
   const extent = useRef({ content: 0, viewport: 0, offset: 0 });
+  // The list follows its end while the learner has not scrolled up from it.
+  const pin = useRef<Pin>({ pinned: true, learnerInputAt: -Infinity });
+  // Stops the opening reply when the page goes.
+  const openingAbort = useRef<AbortController | null>(null);
 
   const setMessages = useCallback(
     (change: (list: readonly AIMessageModel[]) => readonly AIMessageModel[]) => {
@@ -135,31 +212,32 @@ export function useAIChat(target: ChatTarget) {
     setText(value);
   }, []);
 
+  /**
+   * Scrolls to the end of the list after the next frame: at once on a first load, animated otherwise.
+   * With `follow` (a streamed piece) only while the learner has not scrolled up. While the list is
+   * pinned to its end it also follows rows laid out later (onContentSizeChange), however long it is.
+   */
   const scrollToBottom = useCallback(
-    ({ isFirstLoad = false, attempt = 0 }: { isFirstLoad?: boolean; attempt?: number } = {}) => {
-      // Each call works after the next frame; a first load follows the list while its rows are laid out.
-      const run = (firstLoad: boolean, tries: number): void => {
-        requestAnimationFrame(() => {
-          const list = listRef.current;
-          if (!isMounted() || !list) return;
-          if (!firstLoad) {
-            list.scrollToEnd({ animated: true });
-            return;
-          }
-          const noted = maxOffset(extent.current);
-          list.scrollToEnd({ animated: false });
-          if (tries >= FIRST_LOAD_ATTEMPTS) return;
-          setTimeout(() => {
-            if (!isMounted()) return;
-            const now = maxOffset(extent.current);
-            if (now > noted || now > extent.current.offset) run(true, tries + 1);
-          }, FIRST_LOAD_RETRY_MS);
-        });
-      };
-      run(isFirstLoad, attempt);
+    ({ isFirstLoad = false, follow = false }: { isFirstLoad?: boolean; follow?: boolean } = {}) => {
+      if (isFirstLoad) pin.current.pinned = true;
+      if (follow && !following(pin.current)) return;
+      requestAnimationFrame(() => {
+        const list = listRef.current;
+        if (!isMounted() || !list) return;
+        const live = liveScroll(list);
+        if (live !== null) noteOffset(extent.current, pin.current, live.offset, live.end);
+        if (follow && !following(pin.current)) return;
+        scrollListToEnd(list, !isFirstLoad);
+      });
     },
     [isMounted],
   );
+
+  /** The learner's own turn brings the newest message into view, wherever the list was. */
+  const showNewest = useCallback(() => {
+    pin.current.pinned = true;
+    scrollToBottom();
+  }, [scrollToBottom]);
 
   const replaceMessage = useCallback(
     (id: number, en: string, cn: string) => {
@@ -257,7 +335,8 @@ export function useAIChat(target: ChatTarget) {
           textCn: '',
         }),
       ]);
-      scrollToBottom();
+      showNewest();
+      setStreamingId(placeholderId);
       const history = historyFor(messagesRef.current, content);
       let running = '';
       try {
@@ -267,14 +346,14 @@ export function useAIChat(target: ChatTarget) {
           // After the page has gone the reply still streams in, to be saved when complete.
           if (isMounted()) {
             replaceMessage(placeholderId, en, cn);
-            scrollToBottom();
+            scrollToBottom({ follow: true });
           } else {
             messagesRef.current = messagesRef.current.map((m) =>
               m.messageId === placeholderId ? m.withTexts(en, cn) : m,
             );
           }
         }
-        if (isMounted()) scrollToBottom();
+        if (isMounted()) scrollToBottom({ follow: true });
         const session = conversationRef.current;
         if (session) {
           const { en, cn } = services.ai.parseAiContent(running);
@@ -287,9 +366,21 @@ export function useAIChat(target: ChatTarget) {
           ToastUtil.show(`${CHAT_TEXTS.replyError}${String(error)}`);
           removeMessage(placeholderId);
         }
+      } finally {
+        if (isMounted()) setStreamingId(null);
       }
     },
-    [isMounted, playVoice, removeMessage, replaceMessage, saveMessageToBackend, scrollToBottom, services, setMessages],
+    [
+      isMounted,
+      playVoice,
+      removeMessage,
+      replaceMessage,
+      saveMessageToBackend,
+      scrollToBottom,
+      services,
+      setMessages,
+      showNewest,
+    ],
   );
 
   const addLearnerMessage = useCallback(
@@ -302,10 +393,10 @@ export function useAIChat(target: ChatTarget) {
         textCn: '',
       });
       setMessages((list) => [...list, message]);
-      scrollToBottom();
+      showNewest();
       return message;
     },
-    [scrollToBottom, setMessages],
+    [setMessages, showNewest],
   );
 
   const handleSendMessage = useCallback(async () => {
@@ -392,7 +483,7 @@ export function useAIChat(target: ChatTarget) {
               : m,
           ),
         );
-        scrollToBottom();
+        showNewest();
         await streamAiResponse(content);
       } catch (error) {
         LogUtil.d(`voice turn failed: ${errorMessage(error)}`);
@@ -401,8 +492,10 @@ export function useAIChat(target: ChatTarget) {
         responding.current = false;
       }
     },
-    [addLearnerMessage, handleSendError, scrollToBottom, services, setMessages, streamAiResponse],
+    [addLearnerMessage, handleSendError, services, setMessages, showNewest, streamAiResponse],
   );
+
+  const speak = useCallback((id: number, content: string) => void playVoice(id, content), [playVoice]);
 
   const toggleTranslation = useCallback((id: number) => {
     setShown((shown) => {
@@ -416,8 +509,10 @@ export function useAIChat(target: ChatTarget) {
     responding.current = true;
     let running = '';
     let replyId: number | null = null;
+    const abort = new AbortController();
+    openingAbort.current = abort;
     try {
-      for await (const chunk of services.ai.streamChatWithConfigPrompt({ messages: [] })) {
+      for await (const chunk of services.ai.streamChatWithConfigPrompt({ messages: [], signal: abort.signal })) {
         // The opening reply stops with the page and is not saved.
         if (!isMounted()) return;
         running += chunkIncrement(chunk);
@@ -425,6 +520,7 @@ export function useAIChat(target: ChatTarget) {
         if (replyId === null) {
           const id = generateMessageId();
           replyId = id;
+          setStreamingId(id);
           setMessages((list) => [
             ...list,
             AIMessageModel.turn({ messageId: id, turnNumber: list.length + 1, sender: 'ai', textEn: en, textCn: cn }),
@@ -432,7 +528,7 @@ export function useAIChat(target: ChatTarget) {
         } else {
           replaceMessage(replyId, en, cn);
         }
-        scrollToBottom();
+        scrollToBottom({ follow: true });
       }
       const session = conversationRef.current;
       if (isMounted() && session) {
@@ -443,17 +539,15 @@ export function useAIChat(target: ChatTarget) {
     } catch (error) {
       LogUtil.d(`opening reply failed: ${String(error)}`);
     } finally {
+      if (openingAbort.current === abort) openingAbort.current = null;
+      if (isMounted()) setStreamingId(null);
       responding.current = false;
     }
   }, [isMounted, playVoice, replaceMessage, saveMessageToBackend, scrollToBottom, services, setMessages]);
 
-  useEffect(() => {
-    let started = false;
-    const initData = async () => {
-      if (started) return;
-      started = true;
+  const initData = useCallback(
+    async () => {
       try {
-        setLoading(true);
         const english = ApiManager.apiManager.english;
         const request = { tutorId: target.tutorId, sceneId: target.sceneId, conversationMode: target.mode };
         const [configReply, sessionReply] = await Promise.all([
@@ -500,45 +594,87 @@ export function useAIChat(target: ChatTarget) {
         }
         if (session) scrollToBottom({ isFirstLoad: true });
       } catch (error) {
-        LogUtil.d(`chat start-up failed: ${errorMessage(error)}`);
-        if (isMounted()) setLoading(false);
+        // A start-up request that failed outright (no reply, an HTTP error) leaves nothing to talk in:
+        // the page says so and offers to try again.
+        const text = errorMessage(error);
+        LogUtil.d(`chat start-up failed: ${text}`);
+        if (!isMounted()) return;
+        setLoadError(text === '' ? CHAT_TEXTS.sessionFailed : text);
+        setLoading(false);
       }
-    };
-    void initData();
-    // Start-up runs once, when the page is first built.
+    },
+    // The steps reach the page's state through refs and stable callbacks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
+
+  useEffect(() => {
+    // Start-up runs once, when the page is first built (the loading flag is set from the start); its
+    // state changes come after the requests' replies.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void initData();
+  }, [initData]);
+
+  const retry = useCallback(() => {
+    setLoadError(null);
+    setLoading(true);
+    return initData();
+  }, [initData]);
 
   useEffect(
     () => () => {
+      openingAbort.current?.abort();
       void chatPageDeps.player().stop();
     },
     [],
   );
 
+  const onContentSizeChange = useCallback((_w: number, h: number) => {
+    const grew = h > extent.current.content;
+    extent.current.content = h;
+    // A move the learner has just made counts first.
+    const live = liveScroll(listRef.current);
+    if (live !== null) noteOffset(extent.current, pin.current, live.offset, live.end);
+    // Rows laid out after a jump (a long history, a growing reply) move the end: follow it.
+    if (grew && following(pin.current)) scrollListToEnd(listRef.current, false);
+  }, []);
+  const onListLayout = useCallback((h: number) => {
+    const shrank = h < extent.current.viewport;
+    extent.current.viewport = h;
+    if (shrank && following(pin.current)) scrollListToEnd(listRef.current, false);
+  }, []);
+  const onListScroll = useCallback((y: number) => {
+    const live = liveScroll(listRef.current);
+    noteOffset(extent.current, pin.current, live?.offset ?? y, live?.end);
+  }, []);
+
+  /** The learner scrolls the list themselves (a wheel, a drag, a key). */
+  const onLearnerScroll = useCallback(() => {
+    pin.current.learnerInputAt = Date.now();
+  }, []);
+
   return {
     loading,
+    loadError,
+    retry,
     messages,
     config,
     conversation,
     shownTranslations,
     playingId,
     synthesizingId,
+    streamingId,
     text,
     listRef,
     changeText,
     handleSendMessage,
     handleVoiceSend,
     playVoice,
+    speak,
     toggleTranslation,
-    onContentSizeChange: (_w: number, h: number) => {
-      extent.current.content = h;
-    },
-    onListLayout: (h: number) => {
-      extent.current.viewport = h;
-    },
-    onListScroll: (y: number) => {
-      extent.current.offset = y;
-    },
+    onContentSizeChange,
+    onListLayout,
+    onListScroll,
+    onLearnerScroll,
   };
 }

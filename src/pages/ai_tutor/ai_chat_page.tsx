@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/theme';
 import { assetImage } from '../../widgets/asset_images';
+import { ErrorRetryView } from '../../widgets/error_retry_view';
 import { PageBackground } from '../../widgets/page_background';
 import { useAIChat } from './ai_chat_logic';
 import { AIChatAppBar } from './widgets/ai_chat_app_bar';
@@ -34,6 +35,8 @@ export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.J
           <View style={styles.loading}>
             <ActivityIndicator color={AppColors.green} size="large" accessibilityLabel="加载中" />
           </View>
+        ) : chat.loadError !== null ? (
+          <ErrorRetryView message={chat.loadError} retryText="重试" onRetry={() => void chat.retry()} />
         ) : (
           <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             <View style={styles.safe}>
@@ -44,11 +47,13 @@ export function AIChatPage({ tutorId, sceneId, mode }: AIChatPageProps): React.J
                 shownTranslations={chat.shownTranslations}
                 playingId={chat.playingId}
                 synthesizingId={chat.synthesizingId}
+                streamingId={chat.streamingId}
                 onTranslate={chat.toggleTranslation}
-                onSpeak={(id, text) => void chat.playVoice(id, text)}
+                onSpeak={chat.speak}
                 onContentSizeChange={chat.onContentSizeChange}
                 onLayout={chat.onListLayout}
                 onScroll={chat.onListScroll}
+                onLearnerScroll={chat.onLearnerScroll}
               />
             </View>
             <ChatInputArea

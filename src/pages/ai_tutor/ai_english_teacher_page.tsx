@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  PanResponder,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Spacing } from '../../config/theme';
@@ -28,6 +37,13 @@ export interface AIEnglishTeacherPageProps {
 // A drag this far sideways, and more sideways than down, pages the carousel from anywhere on the content.
 const DRAG_SLOP = 12;
 
+/** A mouse drag in the browser (which never scrolls a list by itself); anything else is a finger. */
+function isMouse(e: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const type = (e.nativeEvent as unknown as { type?: unknown }).type;
+  return typeof type === 'string' && type.startsWith('mouse');
+}
+
 /** The tutor choice: page through the tutors on an endless carousel, hear their demo voices, pick one. */
 export function AIEnglishTeacherPage(_props: AIEnglishTeacherPageProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
@@ -42,11 +58,16 @@ export function AIEnglishTeacherPage(_props: AIEnglishTeacherPageProps): React.J
     return () => cancelAnimationFrame(frame);
   }, [jump]);
 
+  // A finger that went down on the carousel pages it through the list's own scrolling: the content's
+  // responder leaves that drag alone, or one swipe would move two tutors. A mouse does not scroll the
+  // list, so a mouse drag pages through the responder wherever it starts.
+  const fingerOnCarousel = useRef(false);
   // The responder reads the pager only inside its gesture callbacks, never while drawing.
   // eslint-disable-next-line react-hooks/refs
   const [drag] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+      onMoveShouldSetPanResponder: (e, g) =>
+        !(fingerOnCarousel.current && !isMouse(e)) && Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderRelease: (_e, g) => {
         const current = pager.current;
         if (!current || g.vx === 0) return;
@@ -75,8 +96,23 @@ export function AIEnglishTeacherPage(_props: AIEnglishTeacherPageProps): React.J
         contentContainerStyle={[styles.content, { minHeight }]}
         onLayout={(e) => setMinHeight(e.nativeEvent.layout.height)}
       >
-        <View style={styles.flex} {...drag.panHandlers}>
-          <AITeacherCarousel ref={pager} tutors={tutors} onPageChanged={onPageChanged} />
+        <View
+          style={[styles.flex, styles.noSelect]}
+          {...drag.panHandlers}
+          onTouchEnd={() => {
+            fingerOnCarousel.current = false;
+          }}
+          onTouchCancel={() => {
+            fingerOnCarousel.current = false;
+          }}
+        >
+          <View
+            onTouchStart={() => {
+              fingerOnCarousel.current = true;
+            }}
+          >
+            <AITeacherCarousel ref={pager} tutors={tutors} onPageChanged={onPageChanged} />
+          </View>
           <AITeacherIndicators count={tutors.length} index={index} />
           <InfoSwitcher switchKey={key(0)} position={0} direction={direction}>
             <AITeacherName name={tutor.name} />
@@ -114,6 +150,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   flex: { flex: 1 },
   content: { flexGrow: 1 },
+  // A mouse drag across the texts would select them, and a selection ends the drag in the browser
+  // (react-native-web takes the text style's userSelect on a view too).
+  noSelect: { userSelect: 'none' } as ViewStyle,
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: FontSize.body, color: AppColors.textDim, paddingHorizontal: Spacing.xl },
 });

@@ -97,7 +97,9 @@ export const AITeacherCarousel = forwardRef<PagerHandle, AITeacherCarouselProps>
     });
     return (
       <View style={styles.carouselItem}>
-        <Animated.View style={[styles.avatar, { transform: [{ scale }] }]}>
+        {/* The picture takes no pointer: a mouse drag on it would start the browser's own picture drag,
+            which ends the swipe. */}
+        <Animated.View style={[styles.avatar, styles.noPointer, { transform: [{ scale }] }]}>
           <CacheImage
             url={tutor?.avatarUrl ?? ''}
             width={AVATAR_MAX}
@@ -400,6 +402,7 @@ export function AITeacherLoadingView(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  noPointer: { pointerEvents: 'none' },
   flex: { flex: 1 },
   carousel: { height: CAROUSEL_HEIGHT, alignSelf: 'stretch' },
   carouselItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -119,7 +119,10 @@ function StepThreeBottom({
 function StepFourBottom({ onDays }: { onDays: (days: number) => void }): React.JSX.Element {
   return (
     <View style={styles.stepFour}>
-      <StepTitle title="调整学习天数" subtitle="建议每天学习30分钟 养成规律学习的习惯" />
+      {/* one block, so the subtitle stays under its title while the choices sit at the bottom */}
+      <View testID="step-four-title">
+        <StepTitle title="调整学习天数" subtitle="建议每天学习30分钟 养成规律学习的习惯" />
+      </View>
       <View style={styles.days}>
         {DAY_CHOICES.map((days, i) => (
           <FadeInSlide key={days} delay={200 + 50 * i}>

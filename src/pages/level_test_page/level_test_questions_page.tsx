@@ -147,7 +147,12 @@ export function LevelTestQuestionsPage(): React.JSX.Element {
         <LevelTestProgressBar index={state.index} count={state.stage.questions.length} />
         <LevelTestQuestionContent question={question} picks={state.picks} onPlay={(url) => void run.playAudio(url)} />
         <View style={styles.fill} />
-        <LevelTestOptionList question={question} picks={state.picks} onSelected={(o) => run.handleOptionSelected(o)} />
+        <LevelTestOptionList
+          question={question}
+          picks={state.picks}
+          sending={state.sending}
+          onSelected={(o) => run.handleOptionSelected(o)}
+        />
         <View style={styles.bottomGap} />
       </ScrollView>
     </View>

@@ -68,6 +68,21 @@ export function blankBoxWidth(w: number): number {
   return Math.min(w + 16, 100);
 }
 
+/** The room a blank box leaves its text on either side (px). */
+export const BLANK_TEXT_INSET = 8;
+/** A pick too wide for its blank shrinks to no less than this share of the blank's font size, and then wraps. */
+export const BLANK_MIN_SCALE = 0.6;
+
+/**
+ * The font size of a pick in a blank `box` px wide, given its width `pickWidth` at the base size: the
+ * base size when it fits, else smaller in proportion, down to BLANK_MIN_SCALE of it.
+ */
+export function blankFontSize(pickWidth: number, box: number, base: number): number {
+  const room = box - 2 * BLANK_TEXT_INSET;
+  if (pickWidth <= room) return base;
+  return Math.max(base * BLANK_MIN_SCALE, (base * room) / pickWidth);
+}
+
 /** The instruction above a question, by its type. */
 export function instructionFor(questionType: string): string {
   if (questionType === 'vocab') return '看单词，选择正确意思';

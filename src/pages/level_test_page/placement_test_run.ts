@@ -6,6 +6,7 @@ import type { LevelTestAnswerModel } from '../../models/level_test_answer_model'
 import { LevelTestStartModel } from '../../models/level_test_start_model';
 import type { SoundPlayer } from '../../platform/sound_player';
 import type { ApiResponse } from '../../services/api/api_response';
+import { failureText } from '../../utils/error_message';
 import { LogUtil } from '../../utils/log_util';
 import { ValueNotifier } from '../../utils/notifier';
 
@@ -32,6 +33,11 @@ export interface PlacementState {
   /** The multi-fill picks, in pick order. */
   picks: readonly string[];
   errorMessage: string | null;
+  /**
+   * The answer on its way ('' for a time-out), also while the last one's home refresh runs; null when
+   * none is. The options take no tap meanwhile, so the page shows it.
+   */
+  sending: string | null;
 }
 
 /** An open exit dialog: its result (true only for confirm), and a way to close it from the page. */
@@ -71,6 +77,7 @@ const INITIAL: PlacementState = {
   remainingSeconds: 0,
   picks: [],
   errorMessage: null,
+  sending: null,
 };
 
 /** The text of the error view, when the page shows it; null while loading or with a question. */
@@ -208,6 +215,7 @@ export class PlacementTestRun {
     const question = this.current;
     if (stage === null || question === null) return;
     this.submitting = true;
+    this.set({ sending: answer });
     let reply: ApiResponse<LevelTestAnswerModel>;
     try {
       reply = await this.deps.levelTestSubmitAnswer({
@@ -218,6 +226,7 @@ export class PlacementTestRun {
       });
     } catch (error) {
       this.submitting = false;
+      this.set({ sending: null });
       LogUtil.d(`levelTestSubmitAnswer error: ${String(error)}`);
       if (!this.disposed) this.deps.toast(PLACEMENT_TEXTS.networkError);
       return;
@@ -225,8 +234,10 @@ export class PlacementTestRun {
     this.submitting = false;
     if (this.disposed) return;
     const data = reply.data;
+    // the last answer keeps showing as sent while the test finishes
+    if (data?.testCompleted !== true || reply.code !== 0) this.set({ sending: null });
     if (reply.code !== 0 || data === null) {
-      this.deps.toast(reply.msg);
+      this.deps.toast(failureText(reply, PLACEMENT_TEXTS.networkError));
       return;
     }
     if (data.testCompleted === true) {

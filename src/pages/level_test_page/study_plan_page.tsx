@@ -42,7 +42,7 @@ export function StudyPlanPage(): React.JSX.Element {
     <View style={styles.page} testID="study-plan-page">
       {bg !== undefined ? <Image source={bg} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <CommAppBar title="专属学习计划" backgroundColor="transparent" />
-      <ScrollView contentContainerStyle={styles.scroll} focusable>
+      <ScrollView style={styles.scrollArea} contentContainerStyle={styles.scroll} focusable>
         <View style={styles.banner}>
           <AssessmentPicture path="assets/images/study_plan_banner.png" width={bannerWidth(width)} />
         </View>
@@ -64,10 +64,12 @@ export function StudyPlanPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGrey },
-  scroll: { paddingHorizontal: Spacing.md, paddingBottom: 96 },
+  // the scroll area ends where the bar begins, so nothing scrolls under the bar at any text size
+  scrollArea: { flex: 1 },
+  scroll: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.md },
   banner: { alignItems: 'center', marginBottom: Spacing.md },
   chart: { marginTop: Spacing.md, padding: Spacing.md, borderRadius: Radius.xxl, backgroundColor: AppColors.frost },
   chartTitle: { fontSize: FontSize.title, fontWeight: 'bold', color: AppColors.text },
   chartText: { marginVertical: Spacing.xs, fontSize: FontSize.body, lineHeight: 21, color: AppColors.textBody },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: Spacing.md },
+  bottomBar: { paddingTop: Spacing.xs, paddingHorizontal: Spacing.md },
 });

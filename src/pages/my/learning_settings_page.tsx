@@ -146,7 +146,7 @@ function SettingsContent({
       <View style={styles.section}>
         <Row
           title="每周学习天数"
-          label={`每周学习天数 ${values.weeklyStudyDays}天`}
+          label={`每周学习天数，${values.weeklyStudyDays}天`}
           onPress={() => void pickDays()}
           testID="LearningSettingsPage.days"
         >
@@ -169,7 +169,7 @@ function SettingsContent({
             <Divider />
             <Row
               title="学习提醒"
-              label={`学习提醒 ${values.reminderTime}`}
+              label={`学习提醒，${values.reminderTime}`}
               onPress={() => void pickTime()}
               testID="LearningSettingsPage.time"
             >
@@ -201,7 +201,7 @@ function SettingsContent({
         <Divider />
         <Row
           title="每日学习量"
-          label={`每日学习量 ${values.dailyWords}`}
+          label={`每日学习量，${values.dailyWords}`}
           onPress={() => void pickCount('dailyWords', '设置每日学习量')}
           testID="LearningSettingsPage.dailyWords"
         >
@@ -210,7 +210,7 @@ function SettingsContent({
         <Divider />
         <Row
           title="每组单词个数"
-          label={`每组单词个数 ${values.wordsPerGroup}`}
+          label={`每组单词个数，${values.wordsPerGroup}`}
           onPress={() => void pickCount('wordsPerGroup', '设置每组单词个数')}
           testID="LearningSettingsPage.wordsPerGroup"
         >

@@ -88,7 +88,7 @@ function DayGrid({
             {day === null ? null : (
               <View
                 style={[styles.dayMark, markBox, checked ? styles.dayChecked : null]}
-                accessibilityLabel={checked ? `${day}日 已签到` : `${day}日`}
+                accessibilityLabel={checked ? `${day}日，已签到` : `${day}日`}
                 accessible
               >
                 <Text style={[styles.dayText, checked ? styles.dayTextChecked : null]} maxFontSizeMultiplier={1.3}>

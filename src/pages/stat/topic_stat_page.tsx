@@ -83,7 +83,7 @@ export function TopicStatPage(): React.JSX.Element {
         renderItem={({ item: entry }) =>
           entry === MORE_ROW ? (
             <View style={styles.more} testID="topic-stat-more">
-              <ActivityIndicator size={24} color={AppColors.greenBright} accessibilityLabel="加载更多" />
+              <ActivityIndicator size={24} color={AppColors.greenBright} accessibilityLabel="加载中" />
             </View>
           ) : (
             <GroupEntry group={entry} onOpen={open} />

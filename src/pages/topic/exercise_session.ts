@@ -9,6 +9,7 @@ import { ApiManager } from '../../services/api/api_manager';
 import { CacheService } from '../../services/cache_service';
 import { eventBus, TopicCompletedEvent } from '../../utils/event_bus';
 import { isJsonObject, type JsonValue } from '../../utils/json';
+import { failureText } from '../../utils/error_message';
 import { LogUtil } from '../../utils/log_util';
 import { ValueNotifier } from '../../utils/notifier';
 import { ToastUtil } from '../../utils/toast_util';
@@ -48,6 +49,8 @@ export interface ExerciseSessionDeps {
   showRest(content: string): Promise<void>;
   /** Replaces the practice page by its result page. */
   openResult(sessionId: number, exerciseId: number): void;
+  /** Whether the back-end holds the session as submitted (its result can be read). */
+  isSubmitted?(sessionId: number): Promise<boolean>;
   toast(text: string): void;
   fireCompleted(exerciseId: number): void;
 }
@@ -62,6 +65,14 @@ export function defaultSessionDeps(openResult: ExerciseSessionDeps['openResult']
     confirmIncomplete: () => ToastConfirmDialog.show(INCOMPLETE_CONFIRM, { confirmText: '提交' }),
     showRest: (content) => ToastConfirmDialog.showRest(content),
     openResult,
+    isSubmitted: async (sessionId) => {
+      try {
+        const reply = await english().getTopicResult(sessionId);
+        return reply.isSuccess && reply.data !== null;
+      } catch {
+        return false;
+      }
+    },
     toast: (text) => ToastUtil.show(text),
     fireCompleted: (id) => eventBus.fire(new TopicCompletedEvent(id)),
   };
@@ -203,11 +214,16 @@ export class ExerciseSession {
     this.pauseTimer();
     try {
       const reply = await send(record, this.state.value.elapsedSeconds);
-      if (reply.isSuccess && reply.data !== null) {
+      // A refusal may mean an earlier submission of this session arrived though its reply was lost
+      // ("该练习已提交"): when the session has its result, that result opens.
+      const done =
+        (reply.isSuccess && reply.data !== null) ||
+        (!reply.isSuccess && (await this._deps.isSubmitted?.(record.sessionId)) === true);
+      if (done) {
         this._deps.fireCompleted(this.exerciseId);
         if (!this._disposed) this._deps.openResult(record.sessionId, this.exerciseId);
       } else {
-        this._deps.toast(reply.msg);
+        this._deps.toast(failureText(reply, SUBMIT_FAILED_TOAST));
         this.resumeTimer();
       }
     } catch (error) {

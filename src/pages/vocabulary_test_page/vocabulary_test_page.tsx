@@ -101,7 +101,7 @@ export function VocabularyTestPage(): React.JSX.Element {
                 style={styles.phonetic}
                 onPress={() => run.playCurrentAudio()}
               >
-                <Text style={styles.phoneticText}>{phonetic === '' ? '' : `/${phonetic}/`}</Text>
+                <Text style={styles.phoneticText}>{phonetic}</Text>
                 <AudioPlayIcon
                   isPlaying={state.playing}
                   width={20}

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import type { Category, WordBook } from '../../models/word_books_model';
 import { ApiManager } from '../../services/api/api_manager';
+import { eventBus, StudyHomeStaleEvent } from '../../utils/event_bus';
 import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
@@ -96,6 +97,9 @@ export function ChooseWordsBookPage(): React.JSX.Element {
         switchingRef.current = false;
         NavUtils.pop(reply.data?.wordbook ?? undefined);
         return;
+      } else {
+        // the learner went back meanwhile: the home did not get this book as the page's result
+        eventBus.fire(new StudyHomeStaleEvent());
       }
     } catch {
       ToastUtil.show(SWITCH_FAILED);

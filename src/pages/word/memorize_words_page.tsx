@@ -5,7 +5,7 @@ import type { StudyHomeModel } from '../../models/study_home_model';
 import { WordBookInfo } from '../../models/switch_word_book_model';
 import { ApiManager } from '../../services/api/api_manager';
 import { SigninService } from '../../services/signin_service';
-import { StudySettingsChangedEvent, useEvent } from '../../utils/event_bus';
+import { StudyHomeStaleEvent, StudySettingsChangedEvent, useEvent } from '../../utils/event_bus';
 import { LogUtil } from '../../utils/log_util';
 import { NavUtils } from '../../utils/nav_utils';
 import { ToastUtil } from '../../utils/toast_util';
@@ -60,6 +60,8 @@ export function useMemorizeWords() {
   }, [loadData]);
 
   useEvent(StudySettingsChangedEvent, () => void loadData());
+  // a mark or a book switch the back-end took after its page had closed
+  useEvent(StudyHomeStaleEvent, () => void loadData());
 
   const reload = (): Promise<void> => loadData();
 
@@ -127,7 +129,8 @@ export function useMemorizeWords() {
     record,
     loading,
     retry: () => void reload(),
-    checkIn: () => void checkIn(),
+    // the button stays busy until the check-in and the reload after it have come back
+    checkIn,
     openCalendar: () => void NavUtils.to('SigninPage'),
     openSearch: () => void NavUtils.to('WordSearchPage'),
     chooseBook: () => void chooseBook(),

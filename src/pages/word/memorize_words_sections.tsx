@@ -50,7 +50,7 @@ function WeeklyCalendarView({ checkin, now }: { checkin: CheckinInfo | null; now
 
 export interface CheckInSectionProps {
   checkin: CheckinInfo | null;
-  onCheckIn: () => void;
+  onCheckIn: () => void | Promise<unknown>;
   onOpenCalendar: () => void;
   /** The device clock's now; the week row is worked out from it on every display. */
   now: Date;

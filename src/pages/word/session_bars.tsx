@@ -3,10 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '../../navigation/dialog_host';
-import { NavUtils } from '../../utils/nav_utils';
+import { useSingleFlight } from '../../utils/single_flight';
 import { AssetSvg } from '../../widgets/asset_svg';
+import { BackButton } from '../../widgets/back_button';
 import { GradientFill } from '../../widgets/gradient_fill';
-import { BackArrowIcon } from '../../widgets/icons/back_arrow_icon';
 import { WORD_SVGS } from '../../widgets/word_svgs';
 import { showStudySettingsBottomSheet } from './study_settings_views';
 import { WordColors, WordFont } from './word_style';
@@ -24,8 +24,11 @@ export interface StartStudyAppBarProps {
   /** "mastered" lights "熟". */
   memoryStatus: string;
   onFavoriteTap: () => void;
-  /** "熟" confirmed; the action given when "熟" was tapped is the one called. */
-  onMasteredTap: () => void;
+  /**
+   * "熟" confirmed; the action given when "熟" was tapped is the one called. Further taps are ignored
+   * until the highlight is over and the promise it returns has settled.
+   */
+  onMasteredTap: () => void | Promise<unknown>;
   onReportTap: () => void;
   formatTime: (seconds: number) => string;
   showTimer: boolean;
@@ -70,27 +73,34 @@ export function StartStudyAppBar(props: StartStudyAppBarProps): React.JSX.Elemen
   } = props;
   const insets = useSafeAreaInsets();
   const [highlighted, setHighlighted] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const masteredFlight = useSingleFlight();
+  const highlightTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // a page that closes while "熟" is lit sends no mark
+  useEffect(
+    () => () => {
+      if (highlightTimer.current !== null) clearTimeout(highlightTimer.current);
+    },
+    [],
+  );
 
   const mastered = memoryStatus === 'mastered';
   const onMastered = (): void => {
     // the action of the card shown at the tap, so a card that changed meanwhile is not the one marked
     const action = props.onMasteredTap;
-    if (mastered) {
-      action();
-      return;
-    }
-    setHighlighted(true);
-    setTimeout(() => {
-      action();
-      if (mounted.current) setHighlighted(false);
-    }, MASTERED_HIGHLIGHT_MS);
+    void masteredFlight.run(async () => {
+      if (!mastered) {
+        setHighlighted(true);
+        await new Promise<void>((resolve) => {
+          highlightTimer.current = setTimeout(resolve, MASTERED_HIGHLIGHT_MS);
+        });
+        highlightTimer.current = null;
+      }
+      try {
+        await action();
+      } finally {
+        setHighlighted(false);
+      }
+    });
   };
 
   // the menu button is the bar's last item, so the menu opens at the bar's right end, below it
@@ -108,15 +118,7 @@ export function StartStudyAppBar(props: StartStudyAppBarProps): React.JSX.Elemen
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={8}
-          onPress={() => NavUtils.pop()}
-          style={styles.back}
-        >
-          <BackArrowIcon color={WordColors.text} />
-        </Pressable>
+        <BackButton color={WordColors.text} />
         {showProgress ? (
           <Text style={styles.counter} testID="StartStudyAppBar.counter">{`${currentIndex + 1}/${totalCount}`}</Text>
         ) : null}
@@ -246,7 +248,6 @@ export function StartReviewBottomBar(props: AnswerBarProps): React.JSX.Element {
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   counter: { fontSize: WordFont.body, color: WordColors.text, marginRight: 12 },
   clock: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 8 },
   clockText: { marginLeft: 4, fontSize: WordFont.body, color: WordColors.text },

@@ -42,7 +42,7 @@ export function StudySettingsPage(): React.JSX.Element {
   const amountRow = (key: 'daily_words' | 'words_per_group', label: string, value: number): React.JSX.Element => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
+      accessibilityLabel={`${label}，${value}`}
       accessibilityState={{ disabled: busy.has(key) }}
       onPress={() => void editAmount(key)}
       style={styles.row}

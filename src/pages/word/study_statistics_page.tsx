@@ -18,6 +18,7 @@ import type { StudyStatisticsModel } from '../../models/study_statistics_model';
 import { ApiManager } from '../../services/api/api_manager';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
+import { NO_DATA_TEXT } from '../../widgets/no_data_view';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { buildChartData, CHART_TWEEN_MS, type ChartData, tweenChart } from './study_statistics_chart';
 import { assetAspectRatio } from '../../widgets/asset_images';
@@ -172,7 +173,7 @@ const SIDE_ROOM = 20;
 
 /** Straight segments over a fading area, a dot and a value label on every point, dates underneath. */
 function LineChart({ data, width, height }: { data: ChartData; width: number; height: number }) {
-  if (data.empty) return <Svg width={width} height={height} accessibilityLabel="暂无学习记录" />;
+  if (data.empty) return <Svg width={width} height={height} accessibilityLabel={NO_DATA_TEXT} />;
   const plotBottom = height - LABEL_BAND;
   const plotWidth = width - 2 * SIDE_ROOM;
   const span = data.maxX - data.minX;

@@ -9,8 +9,9 @@ import { useRouteAware } from '../../navigation/use_route_aware';
 import { ApiManager } from '../../services/api/api_manager';
 import { WordStatus, WordType } from '../../services/api/endpoints/english_enums';
 import { AudioPlayerManager } from '../../utils/audio_player_manager';
-import { StudySettingsChangedEvent, useEvent } from '../../utils/event_bus';
+import { eventBus, StudyHomeStaleEvent, StudySettingsChangedEvent, useEvent } from '../../utils/event_bus';
 import { isJsonInteger, isJsonObject, jsonGet, type JsonValue } from '../../utils/json';
+import { failureText } from '../../utils/error_message';
 import { LogUtil } from '../../utils/log_util';
 import { useNotifier } from '../../utils/notifier';
 import { ToastUtil } from '../../utils/toast_util';
@@ -139,6 +140,8 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
   const current = useRef<SessionState>(INITIAL_STATE);
   // set when a group arrives and after each accepted mark
   const wordStartTime = useRef(0);
+  // counts the groups shown: a mark's reply applies only to the group it was sent for
+  const groupSerial = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const isVisible = useRef(true);
   const pendingReload = useRef(false);
@@ -205,7 +208,10 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
         ToastUtil.show(reply.msg);
       } else if (isMounted()) {
         wordStartTime.current = Date.now();
+        groupSerial.current += 1;
         commit({
+          // a mark still on its way belongs to the old group and no longer holds the answer bar
+          markingStatus: null,
           words: group.words,
           progress: group.progress,
           settings: settingsReply.code === 0 ? settingsReply.data : group.settings,
@@ -271,6 +277,8 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
       if (card !== undefined && (card.index !== s.currentIndex || card.wordId !== word.id)) return;
       commit({ markingStatus: status });
       const index = s.currentIndex;
+      const serial = groupSerial.current;
+      const sameGroup = (): boolean => isMounted() && serial === groupSerial.current;
       const studyDuration = Math.floor((Date.now() - wordStartTime.current) / 1000);
       (async () => {
         try {
@@ -281,9 +289,12 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
             studyDuration,
           });
           if (reply.code !== 0) {
-            ToastUtil.show(reply.msg);
-          } else if (isMounted()) {
-            // a reply that arrives after the page closed moves no card and plays nothing
+            ToastUtil.show(failureText(reply, MARK_FAILED));
+          } else if (!isMounted()) {
+            // the page has closed and its opener has reloaded already: it reloads again for this mark
+            eventBus.fire(new StudyHomeStaleEvent());
+          } else if (sameGroup()) {
+            // a reply to a mark on an earlier group (a settings change reloaded it meanwhile) moves no card
             const counts =
               kind === 'study' && reply.data !== null && isJsonObject(reply.data)
                 ? {
@@ -305,7 +316,7 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
           LogUtil.d(`Mark word failed: ${String(error)}`);
           ToastUtil.show(MARK_FAILED);
         }
-        commit({ markingStatus: null });
+        if (sameGroup()) commit({ markingStatus: null });
       })();
     },
     [kind, isMounted, commit, stopTimer, autoPlayCurrentWord],

@@ -261,12 +261,7 @@ export function WordBookPage(): React.JSX.Element {
         />
       </View>
       {editMode ? (
-        <WordBookBottomBar
-          tabIndex={tabIndex}
-          onDelete={() => void onDelete()}
-          onRelearn={() => void onRelearn()}
-          onMaster={() => void onMaster()}
-        />
+        <WordBookBottomBar tabIndex={tabIndex} onDelete={onDelete} onRelearn={onRelearn} onMaster={onMaster} />
       ) : null}
     </PageScaffold>
   );

@@ -194,7 +194,7 @@ export function WordDetailPage({ wordId, accent }: WordDetailPageProps): React.J
         isFavorite={word?.isBookmarked ?? false}
         memoryStatus={word?.memoryStatus ?? 'unlearned'}
         onFavoriteTap={() => void toggleFavorite()}
-        onMasteredTap={() => void markAsMastered()}
+        onMasteredTap={markAsMastered}
         onReportTap={() => {
           if (wordRef.current !== null) void NavUtils.to('WordReportPage', { wordId });
         }}

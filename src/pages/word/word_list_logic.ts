@@ -31,8 +31,16 @@ export function outcomeText(action: '成功删除 ' | '成功重学 ' | '成功�
 }
 
 /**
- * Sends one request per id, all at once, and counts the replies with code 0; a refused or failed
- * request only lowers the count. `onAccepted` runs for each accepted id as its reply arrives.
+ * How many batch requests are on the wire at once. A browser holds a few connections per host and
+ * fails what it cannot queue (a 3,000-word batch sent at once lost a third of its requests), so the
+ * batch keeps this many in flight and sends the next as each one returns.
+ */
+export const BATCH_IN_FLIGHT = 6;
+
+/**
+ * Sends one request per id, at most `BATCH_IN_FLIGHT` at a time, in selection order, and counts the
+ * replies with code 0; a refused or failed request only lowers the count. `onAccepted` runs for each
+ * accepted id as its reply arrives.
  */
 export async function runBatch(
   ids: readonly number[],
@@ -40,8 +48,10 @@ export async function runBatch(
   onAccepted?: (id: number) => void,
 ): Promise<number> {
   let count = 0;
-  await Promise.all(
-    ids.map(async (id) => {
+  let next = 0;
+  const worker = async (): Promise<void> => {
+    while (next < ids.length) {
+      const id = ids[next++] as number;
       try {
         const reply = await send(id);
         if (reply.code === 0) {
@@ -53,7 +63,8 @@ export async function runBatch(
       } catch (error) {
         LogUtil.d(`Batch request for word ${id} failed: ${String(error)}`);
       }
-    }),
-  );
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(BATCH_IN_FLIGHT, ids.length) }, worker));
   return count;
 }

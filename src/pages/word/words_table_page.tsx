@@ -265,12 +265,7 @@ export function WordsTablePage({ wordbookId }: WordsTablePageProps): React.JSX.E
         )}
       </View>
       {editMode ? (
-        <WordBottomBar
-          status={status}
-          onAddToWordBook={() => void onAdd()}
-          onRelearn={() => void onRelearn()}
-          onMaster={() => void onMaster()}
-        />
+        <WordBottomBar status={status} onAddToWordBook={onAdd} onRelearn={onRelearn} onMaster={onMaster} />
       ) : null}
     </PageScaffold>
   );

@@ -27,6 +27,8 @@ export interface AliyunAiServiceDeps {
   transport?: StreamingTransport;
   keys?: ChatKeySource;
   now?: () => number;
+  /** How long a reply may send nothing; CHAT_IDLE_TIMEOUT_MS unless given. */
+  idleTimeoutMs?: number;
 }
 
 const DEFAULT_MODEL = 'qwq-plus';
@@ -36,22 +38,72 @@ const DEFAULT_TEMPERATURE = 0.7;
 // on the way (malformed UTF-8, for one) reads as a failed stream.
 class TransportFailure extends Error {}
 
-async function* guarded(body: AsyncIterable<Uint8Array>): AsyncGenerator<Uint8Array, void, undefined> {
+/** How long a reply may send nothing (before its first byte or between two pieces) before it fails. */
+export const CHAT_IDLE_TIMEOUT_MS = 30_000;
+
+/** The message of a reply that sent nothing for that long. */
+export const IDLE_TIMEOUT_TEXT = '服务器响应超时，请稍后重试';
+
+/**
+ * Waits for `step`, or fails with a transport failure once the reply has sent nothing for the idle
+ * time, or ends (undefined) when the caller stops listening.
+ */
+function watched<T>(step: Promise<T>, idleMs: number, signal: AbortSignal | undefined): Promise<T | undefined> {
+  if (signal?.aborted) return Promise.resolve(undefined);
+  return new Promise<T | undefined>((resolve, reject) => {
+    const stop = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+    };
+    const onAbort = () => {
+      stop();
+      resolve(undefined);
+    };
+    const timer = setTimeout(() => {
+      stop();
+      reject(new TransportFailure(IDLE_TIMEOUT_TEXT));
+    }, idleMs);
+    signal?.addEventListener('abort', onAbort);
+    step.then(
+      (value) => {
+        stop();
+        resolve(value);
+      },
+      (error: unknown) => {
+        stop();
+        reject(error);
+      },
+    );
+  });
+}
+
+async function* guarded(
+  body: AsyncIterable<Uint8Array>,
+  idleMs: number,
+  signal: AbortSignal | undefined,
+): AsyncGenerator<Uint8Array, void, undefined> {
   const iterator = body[Symbol.asyncIterator]();
   try {
     while (true) {
-      let step: IteratorResult<Uint8Array>;
+      let step: IteratorResult<Uint8Array> | undefined;
       try {
-        step = await iterator.next();
+        step = await watched(iterator.next(), idleMs, signal);
       } catch (error) {
+        if (error instanceof TransportFailure) throw error;
         throw new TransportFailure(messageOf(error));
       }
-      if (step.done) return;
+      if (step === undefined || step.done) return;
       yield step.value;
     }
   } finally {
-    await iterator.return?.();
+    // A body stalled in its read is released by the caller's cancel, not waited for here.
+    void Promise.resolve(iterator.return?.()).catch(() => undefined);
   }
+}
+
+/** How one completion is run: `signal` stops it (the stream just ends), as when its page has gone. */
+export interface StreamOptions {
+  signal?: AbortSignal;
 }
 
 /**
@@ -69,8 +121,10 @@ export class AliyunAiService {
   private readonly transport: StreamingTransport;
   private readonly keys: () => ChatKeySource;
   private readonly now: () => number;
+  private readonly idleMs: number;
 
   constructor(deps: AliyunAiServiceDeps = {}) {
+    this.idleMs = deps.idleTimeoutMs ?? CHAT_IDLE_TIMEOUT_MS;
     this.transport = deps.transport ?? defaultStreamingTransport();
     this.keys = deps.keys ? () => deps.keys! : () => ApiManager.apiManager.english;
     this.now = deps.now ?? Date.now;
@@ -112,7 +166,10 @@ export class AliyunAiService {
   }
 
   /** One streamed completion: the chunks (JSON objects) as they arrive, ending at "[DONE]" or the body's end. */
-  async *streamChat(messages: readonly ChatMessage[]): AsyncGenerator<JsonObject, void, undefined> {
+  async *streamChat(
+    messages: readonly ChatMessage[],
+    { signal }: StreamOptions = {},
+  ): AsyncGenerator<JsonObject, void, undefined> {
     if (this.keyExpiry !== null && epochSeconds(this.now()) >= this.keyExpiry) await this.tryRefreshApiKey();
     if (this.key === null || this.key === '') throw new ServiceException('请先初始化配置');
     const request = {
@@ -120,36 +177,52 @@ export class AliyunAiService {
       headers: { Authorization: `Bearer ${this.key}`, 'Content-Type': 'application/json' },
       body: this.requestBody(messages),
     };
+    // The reply's headers are waited for under the same idle time; a reply that comes after the
+    // request was given up is released at once.
     let response;
+    const posted = this.transport.post({ ...request, signal });
     try {
-      response = await this.transport.post(request);
+      response = await watched(posted, this.idleMs, signal);
     } catch (error) {
+      void posted.then(
+        (late) => late.cancel(),
+        () => undefined,
+      );
       throw new ServiceException(`AliyunAi API Error: ${messageOf(error)}`);
     }
+    if (response === undefined) {
+      void posted.then(
+        (late) => late.cancel(),
+        () => undefined,
+      );
+      return;
+    }
+    const onAbort = () => response.cancel();
+    signal?.addEventListener('abort', onAbort);
     try {
       if (response.status < 200 || response.status > 299) {
         throw new TransportFailure(`Http status error [${response.status}]`);
       }
-      yield* readChatStream(guarded(response.body));
+      yield* readChatStream(guarded(response.body, this.idleMs, signal));
     } catch (error) {
       if (error instanceof TransportFailure) throw new ServiceException(`AliyunAi API Error: ${messageOf(error)}`);
       throw new ServiceException(`Failed to stream chat: ${String(error)}`);
     } finally {
+      signal?.removeEventListener('abort', onAbort);
       response.cancel();
     }
   }
 
   /** `streamChat` with the system prompt first (when there is one), then the given messages. */
-  streamChatWithConfigPrompt({ messages = [] }: { messages?: readonly ChatMessage[] } = {}): AsyncGenerator<
-    JsonObject,
-    void,
-    undefined
-  > {
+  streamChatWithConfigPrompt({
+    messages = [],
+    signal,
+  }: { messages?: readonly ChatMessage[] } & StreamOptions = {}): AsyncGenerator<JsonObject, void, undefined> {
     const all: ChatMessage[] = [];
     if (this.systemPrompt !== null && this.systemPrompt !== '')
       all.push({ role: 'system', content: this.systemPrompt });
     all.push(...messages);
-    return this.streamChat(all);
+    return this.streamChat(all, { signal });
   }
 
   /** Splits the reply received so far into English and Chinese. */

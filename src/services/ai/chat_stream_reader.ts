@@ -29,6 +29,49 @@ function lastLineEnd(text: string): number {
   return Math.max(text.lastIndexOf('\n'), text.lastIndexOf('\r'));
 }
 
+// Where the first line end sits; the text's length when there is none.
+function firstLineEnd(text: string): number {
+  const lf = text.indexOf('\n');
+  const cr = text.indexOf('\r');
+  if (lf < 0) return cr < 0 ? text.length : cr;
+  return cr < 0 || lf < cr ? lf : cr;
+}
+
+/**
+ * The longest line the reader takes, in characters. A chunk line of the chat service holds a few
+ * words and their framing (a few hundred characters); a line of a mebibyte is no completion, and
+ * without a bound a line that never ends would grow until the app runs out of memory.
+ */
+export const MAX_LINE_CHARS = 1024 * 1024;
+
+/** A streamed line longer than MAX_LINE_CHARS. */
+export class LineTooLongError extends Error {
+  constructor() {
+    super(`streamed line longer than ${MAX_LINE_CHARS} characters`);
+    this.name = 'LineTooLongError';
+  }
+}
+
+function indexOrEnd(text: string, c: string, from: number): number {
+  const at = text.indexOf(c, from);
+  return at < 0 ? text.length : at;
+}
+
+// Fails when a line of whole lines is longer than the bound. Each kind of line end is searched again
+// only once passed, so the check is linear in the text.
+function checkLineLengths(lines: string): void {
+  const n = lines.length;
+  let lf = -1;
+  let cr = -1;
+  for (let start = 0; start < n;) {
+    if (lf < start) lf = indexOrEnd(lines, '\n', start);
+    if (cr < start) cr = indexOrEnd(lines, '\r', start);
+    const end = Math.min(lf, cr);
+    if (end - start > MAX_LINE_CHARS) throw new LineTooLongError();
+    start = end + 1;
+  }
+}
+
 /**
  * Reads a streamed completion: UTF-8 bytes (split anywhere, malformed input is an error) in, one JSON
  * object per "data: " line out. Payloads that are not JSON objects are dropped; "[DONE]" ends the
@@ -46,8 +89,11 @@ class ChatStreamReader implements AsyncIterableIterator<JsonObject> {
   private readonly parser: EventSourceParser;
   // Payloads the parser has reported for the piece being read.
   private payloads: string[] = [];
-  // Text after the last line end waits for the next piece, so a line is renamed only when whole.
-  private tail = '';
+  // Text after the last line end waits for the next piece, so a line is renamed only when whole. It is
+  // kept as the pieces it came in and joined once its line ends, so a long line costs time in
+  // proportion to its length.
+  private tail: string[] = [];
+  private tailLength = 0;
   private queue: JsonObject[] = [];
   private head = 0;
   // No more pieces to read: the body ended, "[DONE]" came, reading failed or the reader was stopped.
@@ -86,7 +132,11 @@ class ChatStreamReader implements AsyncIterableIterator<JsonObject> {
         this.queue = [];
         if (piece.done === true) {
           this.finished = true;
-          this.feed(`${this.decoder.decode()}\n`);
+          try {
+            this.feed(`${this.decoder.decode()}\n`);
+          } catch (error) {
+            return Promise.reject(error);
+          }
           this.take();
         } else {
           try {
@@ -126,18 +176,33 @@ class ChatStreamReader implements AsyncIterableIterator<JsonObject> {
   }
 
   private feed(text: string): void {
-    const joined = this.tail === '' ? text : this.tail + text;
-    const end = lastLineEnd(joined);
+    const end = lastLineEnd(text);
     if (end < 0) {
-      this.tail = joined;
+      this.keep(text);
       return;
     }
-    this.tail = end + 1 === joined.length ? '' : joined.slice(end + 1);
-    let lines = end + 1 === joined.length ? joined : joined.slice(0, end + 1);
+    const whole = end + 1 === text.length ? text : text.slice(0, end + 1);
+    if (this.tailLength > 0 && this.tailLength + firstLineEnd(text) > MAX_LINE_CHARS) throw new LineTooLongError();
+    // Lines wholly inside a piece are longer than the bound only when the piece is.
+    if (text.length > MAX_LINE_CHARS) checkLineLengths(whole);
+    let lines = whole;
+    if (this.tailLength > 0) {
+      lines = this.tail.length === 1 ? this.tail[0] + whole : this.tail.join('') + whole;
+      this.tail = [];
+      this.tailLength = 0;
+    }
+    if (end + 1 < text.length) this.keep(text.slice(end + 1));
     if (hasBareDataLine(lines)) lines = lines.replace(BARE_DATA_LINE, '$1x-data:');
     // The closing blank line ends an event per line, as the chat service's framing has it. (A CR at
     // the very end may be the first half of CRLF; the parser then reads CR LF as one line end.)
     this.parser.feed(`${lines}\n`);
+  }
+
+  // Keeps text of a line that has not ended yet; a line beyond the bound ends the stream.
+  private keep(text: string): void {
+    this.tailLength += text.length;
+    if (this.tailLength > MAX_LINE_CHARS) throw new LineTooLongError();
+    this.tail.push(text);
   }
 
   // Queues the chunks of the payloads parsed so far; true once "[DONE]" came.

@@ -42,6 +42,9 @@ function readCode(value: JsonValue | undefined, fallback: number): number {
   return parseDecimal(textOfValue(value)) ?? fallback;
 }
 
+/** The code of a reply that carries neither "code" nor "error_code". */
+export const NO_CODE = -1;
+
 /** The envelope of every back-end reply. */
 export class ApiResponse<T> {
   constructor(
@@ -56,7 +59,8 @@ export class ApiResponse<T> {
 
   static fromJson<T>(body: JsonValue, reader?: RecordReader<T> | null): ApiResponse<T> {
     if (!isJsonObject(body)) throw new ReplyTypeError(`reply body must be a JSON object, got ${describe(body)}`);
-    let code = 0;
+    // A reply that carries no code at all says nothing of success: it is a failed reply.
+    let code = NO_CODE;
     if (jsonHas(body, 'code')) code = readCode(jsonGet(body, 'code'), 0);
     else if (jsonHas(body, 'error_code')) code = readCode(jsonGet(body, 'error_code'), 1);
 
@@ -69,6 +73,7 @@ export class ApiResponse<T> {
           ? textOfValue(messageValue)
           : '';
 
+    if (code === NO_CODE) return new ApiResponse<T>(code, msg, null);
     const payload = jsonHas(body, 'data') ? (jsonGet(body, 'data') ?? null) : body;
     let data: T | null = null;
     if (payload !== null) {

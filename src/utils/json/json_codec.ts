@@ -58,12 +58,27 @@ function hasZeroFraction(text: string): boolean {
   return false;
 }
 
+/**
+ * A digit written as an escape ("\u0030" to "\u0039") anywhere in the text: it may make a key
+ * integer-like. The other escapes of that row ("\u003c" for "<", which HTML-escaping servers write)
+ * do not.
+ */
+function hasDigitEscape(text: string): boolean {
+  for (let i = text.indexOf('\\u003'); i !== -1; i = text.indexOf('\\u003', i + 5)) {
+    const c = text.charCodeAt(i + 5);
+    if (c >= 48 && c <= 57) return true;
+  }
+  return false;
+}
+
 /** True when JSON.parse reads this text into exactly the value the lossless reader gives for `needs`. */
 export function isSafeForNativeParse(text: string, needs: JsonNeeds = KEEP_ALL): boolean {
-  if (needs.integralReals !== false && (hasZeroFraction(text) || EXPONENT.test(text))) return false;
-  if (needs.wideIntegers !== false && LONG_DIGITS.test(text)) return false;
-  // a digit written as an escape ("\u0031") may make a key integer-like too
-  if (needs.keyOrder !== false && (text.indexOf('\\u003') !== -1 || INDEX_KEY.test(text))) return false;
+  const reals = needs.integralReals !== false;
+  if (reals && (hasZeroFraction(text) || EXPONENT.test(text))) return false;
+  // 16 or more digits: an integer beyond 2^53, or a real whose fraction lies beyond a double's digits
+  // and so may read as a whole number (31949504738535.0000001)
+  if ((reals || needs.wideIntegers !== false) && LONG_DIGITS.test(text)) return false;
+  if (needs.keyOrder !== false && (hasDigitEscape(text) || INDEX_KEY.test(text))) return false;
   return true;
 }
 
@@ -138,7 +153,7 @@ function decodeMarked(text: string, needs: JsonNeeds): JsonValue | typeof NOT_MA
   const wide = needs.wideIntegers !== false;
   const order = needs.keyOrder !== false;
   // a marker written by the sender, or a key digit written as an escape: the character reader decides
-  if (text.indexOf('\\u0001') !== -1 || (order && text.indexOf('\\u003') !== -1)) return NOT_MARKED;
+  if (text.indexOf('\\u0001') !== -1 || (order && hasDigitEscape(text))) return NOT_MARKED;
   const edits = new Map<number, { end: number; insert: string }>();
   let refused = false;
 
@@ -183,7 +198,8 @@ function decodeMarked(text: string, needs: JsonNeeds): JsonValue | typeof NOT_MA
       EXPONENT_ALL.lastIndex = markNumber(m.index);
     }
   }
-  if (wide) {
+  // long runs hold the wide integers, and the reals too long for a double that may read as whole numbers
+  if (wide || reals) {
     for (LONG_DIGITS_ALL.lastIndex = 0; !refused;) {
       const m = LONG_DIGITS_ALL.exec(text);
       if (!m) break;
@@ -318,7 +334,11 @@ function skipWs(s: string, i: number): number {
 class Parser {
   /** Position after the last token read by a helper. */
   i = 0;
-  /** Next backslash and next control character at or after the last string start (text length when none). */
+  /**
+   * Next quote, backslash and control character at or after the last string start (text length when
+   * none), each searched again only once passed, so a string of many escapes reads in linear time.
+   */
+  private quote = -1;
   private backslash = -1;
   private control = -1;
   private readonly reals: boolean;
@@ -476,8 +496,12 @@ class Parser {
     let chunk = start + 1;
     let out = '';
     for (;;) {
-      const quote = s.indexOf('"', chunk);
-      if (quote === -1) this.fail('unterminated string', start);
+      if (this.quote < chunk) {
+        const at = s.indexOf('"', chunk);
+        this.quote = at === -1 ? s.length : at;
+      }
+      const quote = this.quote;
+      if (quote === s.length) this.fail('unterminated string', start);
       // the next backslash and control character are searched natively once and remembered
       if (this.control < chunk) {
         CONTROL.lastIndex = chunk;
@@ -629,6 +653,12 @@ export function encodeJson(value: unknown): string {
   }
 }
 
+/** An integer's digits; beyond 64 bits it fails, as the reader fails on such digits. */
+function int64Text(v: bigint): string {
+  if (v < INT64_MIN || v > INT64_MAX) throw new RangeError(`JSON here holds integers of 64 bits, not ${v}`);
+  return v.toString();
+}
+
 function writeScalar(v: unknown, out: string[]): void {
   if (v === null || v === undefined) {
     out.push('null');
@@ -638,9 +668,12 @@ function writeScalar(v: unknown, out: string[]): void {
     out.push(v ? 'true' : 'false');
   } else if (typeof v === 'number') {
     if (!Number.isFinite(v)) throw new RangeError(`JSON cannot hold the number ${v}`);
-    out.push(Number.isInteger(v) ? (Object.is(v, -0) ? '0' : String(v)) : formatReal(v));
+    if (!Number.isInteger(v)) out.push(formatReal(v));
+    else if (Number.isSafeInteger(v)) out.push(Object.is(v, -0) ? '0' : String(v));
+    // every digit written out (String gives 1e+21 from there on, which reads back as a real)
+    else out.push(int64Text(BigInt(v)));
   } else if (typeof v === 'bigint') {
-    out.push(v.toString());
+    out.push(int64Text(v));
   } else if (v instanceof JsonReal) {
     out.push(formatReal(v.value));
   } else {

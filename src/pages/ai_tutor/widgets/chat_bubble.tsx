@@ -21,6 +21,8 @@ export interface ChatBubbleProps {
   showTranslation: boolean;
   isPlaying: boolean;
   isSynthesizing: boolean;
+  /** A reply on its way whose first text has not come: the typing state instead of text and controls. */
+  isTyping?: boolean;
   onTranslate: () => void;
   onSpeak: () => void;
 }
@@ -86,12 +88,21 @@ export function ChatBubble(props: ChatBubbleProps): React.JSX.Element {
   const content = message.textEn;
   const spoken = !isAI && isSpokenTurn(content);
 
+  const typing = isAI && props.isTyping === true;
   let body: React.ReactNode;
-  if (spoken) {
+  if (typing) {
+    body = (
+      <View style={styles.typing} accessible accessibilityLabel="正在输入" testID="typing-indicator">
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={styles.typingDot} />
+        ))}
+      </View>
+    );
+  } else if (spoken) {
     body = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`语音 ${durationPart(content) ?? '0'} 秒`}
+        accessibilityLabel={`语音${durationPart(content) ?? '0'}秒`}
         onPress={isSynthesizing ? undefined : onSpeak}
         style={styles.spoken}
         testID="spoken-turn"
@@ -121,7 +132,7 @@ export function ChatBubble(props: ChatBubbleProps): React.JSX.Element {
       <View style={[styles.pointer, isAI ? styles.pointerStart : styles.pointerEnd]} />
       <View style={[styles.bubble, isAI ? styles.tutorBubble : styles.learnerBubble]}>
         {body}
-        {isAI ? (
+        {isAI && !typing ? (
           <View style={styles.controls}>
             <Pressable
               accessibilityRole="button"
@@ -197,6 +208,8 @@ const styles = StyleSheet.create({
   text: { fontSize: FontSize.subtitle, color: AppColors.text, lineHeight: 22 },
   translation: { fontSize: FontSize.body, color: AppColors.textSecondary, marginTop: Spacing.xxs },
   spoken: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  typing: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs + 2, height: 22 },
+  typingDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.textDim },
   controls: {
     flexDirection: 'row',
     gap: Spacing.md,

@@ -1,6 +1,16 @@
 import * as Haptics from 'expo-haptics';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
@@ -80,6 +90,27 @@ export function ChatInputArea({
   );
 
   const canSend = text.trim() !== '';
+  const input = useRef<TextInput | null>(null);
+
+  // The browser's text area keeps its first height and takes Enter as a line break (the web build
+  // ignores submitBehavior): there it grows with its text up to four lines, and Enter sends
+  // (Shift+Enter, or Enter while composing, still breaks the line).
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = input.current as unknown as HTMLTextAreaElement | null;
+    if (!node?.style) return;
+    node.style.height = 'auto';
+    node.style.height = `${Math.min(Math.max(node.scrollHeight, INPUT_MIN), INPUT_MAX)}px`;
+  }, [text, voiceMode]);
+  const onKeyPress =
+    Platform.OS === 'web'
+      ? (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+          const key = e.nativeEvent as unknown as { key: string; shiftKey?: boolean; isComposing?: boolean };
+          if (key.key !== 'Enter' || key.shiftKey === true || key.isComposing === true) return;
+          e.preventDefault();
+          if (canSend) onSend();
+        }
+      : undefined;
   const y = (e: GestureResponderEvent) => e.nativeEvent.pageY;
 
   return (
@@ -122,6 +153,7 @@ export function ChatInputArea({
           ) : (
             <>
               <TextInput
+                ref={input}
                 style={styles.input}
                 value={text}
                 onChangeText={onChangeText}
@@ -133,6 +165,7 @@ export function ChatInputArea({
                 maxLength={2000}
                 submitBehavior="submit"
                 onSubmitEditing={onSend}
+                onKeyPress={onKeyPress}
                 testID="chat-input"
               />
               <Pressable
@@ -154,6 +187,8 @@ export function ChatInputArea({
 }
 
 const LINE = 22;
+const INPUT_MIN = LINE + Spacing.md;
+const INPUT_MAX = LINE * 4 + Spacing.md;
 
 const styles = StyleSheet.create({
   bar: {
@@ -168,8 +203,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: LINE + Spacing.md,
-    maxHeight: LINE * 4 + Spacing.md,
+    minHeight: INPUT_MIN,
+    maxHeight: INPUT_MAX,
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.xs,
     fontSize: FontSize.subtitle,

@@ -101,7 +101,7 @@ export function HomeBanner({ banners }: HomeBannerProps): React.JSX.Element {
               testID={p === page ? 'home-banner-current' : undefined}
               accessibilityRole="button"
               // a banner without a title is still a button someone can name
-              accessibilityLabel={banner.title || `第 ${bannerIndexOf(p, count) + 1} 张横幅`}
+              accessibilityLabel={banner.title || `第${bannerIndexOf(p, count) + 1}张横幅`}
               onPress={() => {
                 if (carousel.tapAllowed) handleBannerTap(banner);
               }}

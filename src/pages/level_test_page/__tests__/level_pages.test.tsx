@@ -97,6 +97,11 @@ describe('the report page', () => {
       '报告生成中',
     ],
     [
+      'an error reply with an empty message',
+      async () => new ApiResponse<LevelTestReportModel>(500, '', null),
+      '加载失败',
+    ],
+    [
       'a reply that cannot be read',
       async () => {
         throw new ReplyTypeError('level is missing');

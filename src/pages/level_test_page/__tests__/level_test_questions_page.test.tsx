@@ -92,3 +92,26 @@ it('never holds up a stack reset (a sign-in expiry) on the question view', async
   await waitFor(() => expect(stackNames()).toEqual(['Below']));
   expect(screen.queryByText('确定退出测试吗？')).toBeNull();
 });
+
+it.each([
+  ['the answer itself', 'answer'],
+  ['the home refresh after the last answer', 'refresh'],
+] as const)('shows that an answer is being sent while %s is on its way', async (_name, slow) => {
+  const english = installEnglish(async () => new ApiResponse(0, '', STAGE));
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  if (slow === 'answer') {
+    english.levelTestSubmitAnswer.mockImplementationOnce(async () => {
+      await held;
+      return new ApiResponse(1, '答案提交失败', null as unknown as LevelTestAnswerModel);
+    });
+  } else {
+    jest.spyOn(HomeService, 'updateHomeData').mockImplementation(() => held.then(() => null));
+  }
+  await openTest();
+  fireEvent.press(await screen.findByText('旅程'));
+  expect(await screen.findByLabelText('正在提交')).toBeTruthy();
+  expect(screen.getByTestId('level-test-option-1').props.accessibilityState).toMatchObject({ busy: true });
+  await act(async () => release());
+  await waitFor(() => expect(screen.queryByLabelText('正在提交')).toBeNull());
+});

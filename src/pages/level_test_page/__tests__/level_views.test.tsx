@@ -33,6 +33,18 @@ describe('the multi-fill sentence', () => {
     }
   });
 
+  it.each([
+    // the box is 100 wide with 8 each side: "go" (20) fits; "travelled" (90) shrinks to fit 84;
+    // "extraordinarily" (150) stops shrinking at 12 and wraps
+    ['go', 20],
+    ['travelled', (20 * 84) / 90],
+    ['extraordinarily', 12],
+  ])('a pick "%s" in a capped blank is drawn at %d', (pick, size) => {
+    render(<MultiFillQuestion question={multiFill('I ___ and __ home.', [pick, 'travelled'])} picks={[pick]} />);
+    const text = screen.getByText(pick);
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBeCloseTo(size);
+  });
+
   it('starts with a blank when the sentence does, and shows the picks in their boxes', () => {
     render(<MultiFillQuestion question={multiFill('__ went to __', ['A', 'B'])} picks={['B']} />);
     expect(screen.getByTestId('blank-0')).toHaveTextContent('B');

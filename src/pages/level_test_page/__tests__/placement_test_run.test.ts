@@ -166,6 +166,16 @@ describe('the server reply', () => {
       '提交太快了',
     ],
     [
+      'an error reply with an empty message toasts the page text',
+      async () => new ApiResponse<LevelTestAnswerModel>(500, '', null),
+      PLACEMENT_TEXTS.networkError,
+    ],
+    [
+      'a success reply without data toasts the page text, not its message',
+      async () => new ApiResponse<LevelTestAnswerModel>(0, 'success', null),
+      PLACEMENT_TEXTS.networkError,
+    ],
+    [
       'a reply without data that cannot be read',
       async () => {
         throw new ReplyTypeError('is_correct is missing');

@@ -1,7 +1,18 @@
 // The placement test's stateless views: the header with the stage numeral and the countdown pie, the
 // question progress bar, the question bodies by type, and the option list with its staggered entrance.
 import React, { useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -13,7 +24,9 @@ import { measureTextWidths } from '../../../widgets/measure_text_widths';
 import { AssessmentSvg } from '../assessment_svgs';
 import {
   _toChinese,
+  BLANK_TEXT_INSET,
   blankBoxWidth,
+  blankFontSize,
   instructionFor,
   multiFillOptionWidth,
   pieFraction,
@@ -94,13 +107,14 @@ export function LevelTestHeader({
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={[styles.header, { paddingTop: insets?.top ?? 0 }]}>
+      {/* the bar's height comes first, so the arrow, title and pie drawn after it lie above it */}
+      <View style={styles.spacer} />
       <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} style={styles.back} onPress={onExit}>
         <BackArrowIcon color={AppColors.text} />
       </Pressable>
       <Text style={styles.headerTitle} accessibilityRole="header">
         {`阶段${_toChinese(stage)}`}
       </Text>
-      <View style={styles.spacer} />
       <CountdownPie fraction={pieFraction(totalSeconds, remainingSeconds)} />
     </View>
   );
@@ -128,6 +142,8 @@ export function LevelTestProgressBar({ index, count }: { index: number; count: n
 const PROGRESS_EASING = Easing.out(Easing.ease);
 
 const BLANK_STYLE: TextStyle = { fontSize: FontSize.titleLarge, fontWeight: 'bold' };
+// A word longer than its blank breaks inside it; native text does so by itself.
+const webWrap = (Platform.OS === 'web' ? { wordBreak: 'break-word' } : {}) as TextStyle;
 
 /** The sentence of a multi-fill question, with a box for each run of underscores. */
 export function MultiFillQuestion({
@@ -140,6 +156,12 @@ export function MultiFillQuestion({
   const [widths, setWidths] = useState<number[] | null>(null);
   const pieces = splitMultiFill(question.questionText);
   const box = blankBoxWidth(widestOption(widths ?? []));
+  const base = BLANK_STYLE.fontSize ?? FontSize.titleLarge;
+  // a pick wider than its box shrinks, and past that wraps, inside the box
+  const pickFontSize = (pick: string | undefined): number => {
+    const at = pick === undefined ? -1 : question.options.indexOf(pick);
+    return blankFontSize(widths?.[at] ?? 0, box, base);
+  };
   return (
     <View style={styles.sentence}>
       {measureTextWidths(question.options, BLANK_STYLE, setWidths)}
@@ -148,7 +170,7 @@ export function MultiFillQuestion({
           {piece === '' ? null : <Text style={styles.sentenceText}>{piece}</Text>}
           {j < pieces.length - 1 ? (
             <View testID={`blank-${j}`} style={[styles.blank, { width: box }]}>
-              <Text style={styles.blankText}>{picks[j] ?? ''}</Text>
+              <Text style={[styles.blankText, webWrap, { fontSize: pickFontSize(picks[j]) }]}>{picks[j] ?? ''}</Text>
             </View>
           ) : null}
         </React.Fragment>
@@ -252,18 +274,21 @@ function OptionButton({
   width,
   onPress,
   testID,
+  busy,
 }: {
   testID: string;
   text: string;
   picked: boolean;
   width: number | '100%';
   onPress: () => void;
+  busy: boolean;
 }): React.JSX.Element {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: picked }}
+      accessibilityState={{ selected: picked, disabled: busy, busy }}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.option, { width }, pressed || picked ? styles.optionSelected : null]}
     >
@@ -279,6 +304,8 @@ export interface LevelTestOptionListProps {
   picks: readonly string[];
   onSelected: (option: string) => void;
   baseDelay?: number;
+  /** The answer on its way, drawn as chosen under a spinner; null when none is. */
+  sending?: string | null;
 }
 
 /** The options, sliding up one after another: two a row for multi-fill, else one a row. */
@@ -287,6 +314,7 @@ export function LevelTestOptionList({
   picks,
   onSelected,
   baseDelay = 400,
+  sending = null,
 }: LevelTestOptionListProps): React.JSX.Element {
   const { width: screenWidth } = useWindowDimensions();
   const multi = question.questionType === 'multi_fill';
@@ -298,12 +326,21 @@ export function LevelTestOptionList({
           <OptionButton
             testID={`level-test-option-${i}`}
             text={option}
-            picked={picks.includes(option)}
+            picked={picks.includes(option) || (!multi && option === sending)}
             width={width}
             onPress={() => onSelected(option)}
+            busy={sending !== null}
           />
         </QuestionAnimation>
       ))}
+      {sending !== null ? (
+        <ActivityIndicator
+          testID="level-test-sending"
+          accessibilityLabel="正在提交"
+          color={AppColors.greenBright}
+          style={styles.sending}
+        />
+      ) : null}
     </View>
   );
 }
@@ -372,6 +409,10 @@ const styles = StyleSheet.create({
   sentenceText: { ...BLANK_STYLE, fontWeight: 'normal', color: AppColors.text, lineHeight: 40 },
   blank: {
     minHeight: 32,
+    paddingHorizontal: BLANK_TEXT_INSET,
+    // outlined, so an empty blank shows on any background
+    borderWidth: 1,
+    borderColor: AppColors.greenFaint,
     marginHorizontal: Spacing.xxs,
     marginVertical: Spacing.xxs,
     borderRadius: Radius.sm,
@@ -379,8 +420,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  blankText: { ...BLANK_STYLE, color: AppColors.greenBright },
+  blankText: { ...BLANK_STYLE, color: AppColors.greenBright, textAlign: 'center' },
   optionColumn: { gap: Spacing.sm },
+  sending: { width: '100%', marginTop: Spacing.xs },
   optionGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   option: {
     minHeight: 48,

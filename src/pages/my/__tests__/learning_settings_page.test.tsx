@@ -131,7 +131,7 @@ describe('LearningSettingsPage', () => {
     } else {
       expect(english.setLearningSettings.mock.calls).toEqual([[{ dailyWords: sent }]]);
       expect(screen.queryByTestId('SettingsInputPopup')).toBeNull();
-      expect(screen.getByLabelText(`每日学习量 ${sent}`)).toBeTruthy();
+      expect(screen.getByLabelText(`每日学习量，${sent}`)).toBeTruthy();
     }
   });
 
@@ -157,7 +157,7 @@ describe('LearningSettingsPage', () => {
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await flush();
     expect(english.setLearningSettings.mock.calls[1]).toEqual([{ reminderTime: '08:05' }]);
-    expect(screen.getByLabelText('学习提醒 08:05')).toBeTruthy();
+    expect(screen.getByLabelText('学习提醒，08:05')).toBeTruthy();
 
     fireEvent(screen.getByTestId('LearningSettingsPage.reminder'), 'valueChange', false);
     expect(screen.queryByTestId('LearningSettingsPage.time')).toBeNull();

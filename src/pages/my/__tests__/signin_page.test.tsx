@@ -159,7 +159,7 @@ describe('SigninPage', () => {
     expect(screen.getByText('2024年5月')).toBeTruthy();
     // May 2024 starts on a Wednesday: two blanks, then 31 days
     expect(screen.getAllByTestId('SigninPage.blank')).toHaveLength(2);
-    expect(screen.getByLabelText('6日 已签到')).toBeTruthy();
+    expect(screen.getByLabelText('6日，已签到')).toBeTruthy();
     expect(screen.getByLabelText('7日')).toBeTruthy();
     expect(screen.getByLabelText('连续签到 3天')).toBeTruthy();
     expect(screen.getByTestId('SigninPage.next').props.accessibilityState).toMatchObject({ disabled: true });

@@ -2,7 +2,9 @@ import { TopicDetailModel } from '../../../models/topic_detail_model';
 import { ApiResponse } from '../../../services/api/api_response';
 import { ApiException } from '../../../services/http/api_exception';
 import type { JsonObject, JsonValue } from '../../../utils/json';
+import { ApiManager } from '../../../services/api/api_manager';
 import {
+  defaultSessionDeps,
   ExerciseSession,
   questionsLeftText,
   type ExerciseSessionDeps,
@@ -34,6 +36,7 @@ function makeDeps(overrides: Partial<ExerciseSessionDeps> = {}) {
     confirmIncomplete: jest.fn(async () => true as boolean | undefined),
     showRest: jest.fn(async () => undefined),
     openResult: jest.fn(),
+    isSubmitted: jest.fn(async (_sessionId: number) => false),
     toast: jest.fn(),
     fireCompleted: jest.fn(),
     ...overrides,
@@ -207,5 +210,64 @@ describe('ExerciseSession', () => {
     expect(session.state.value.favorite).toBe(true);
     expect(toggleFavorite).toHaveBeenLastCalledWith(5, false);
     session.dispose();
+  });
+
+  it.each<[string, ApiResponse<unknown>, string]>([
+    ['a refusal with an empty message', new ApiResponse(500, '', null), SUBMIT_FAILED_TOAST],
+    ['a refusal of blanks', new ApiResponse(500, '  ', null), SUBMIT_FAILED_TOAST],
+    ['a success without its data', new ApiResponse(0, 'success', null), SUBMIT_FAILED_TOAST],
+    ['a refusal with its message', new ApiResponse(500, '提交过于频繁', null), '提交过于频繁'],
+  ])('%s toasts what the learner can read, and the clock goes on', async (_name, reply, toast) => {
+    const { deps } = makeDeps();
+    const session = new ExerciseSession(5, deps);
+    session.start();
+    await flush();
+    await session.submit(async () => reply);
+    expect(deps.toast).toHaveBeenCalledWith(toast);
+    expect(deps.openResult).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    expect(session.state.value.elapsedSeconds).toBe(1);
+    session.dispose();
+  });
+
+  it('a session the back-end already holds as submitted (its reply was lost) opens its result', async () => {
+    const { deps } = makeDeps({ isSubmitted: jest.fn(async (sessionId: number) => sessionId === 200) });
+    const session = new ExerciseSession(5, deps);
+    session.start();
+    await flush();
+    const send = jest
+      .fn<Promise<ApiResponse<unknown>>, []>()
+      .mockRejectedValueOnce(new ApiException(null, '网络连接错误'))
+      .mockResolvedValueOnce(new ApiResponse(409, '该练习已提交', null));
+    await session.submit(send);
+    expect(deps.toast).toHaveBeenCalledWith(SUBMIT_FAILED_TOAST);
+    await session.submit(send);
+    expect(deps.isSubmitted).toHaveBeenCalledWith(200);
+    expect(deps.openResult).toHaveBeenCalledWith(200, 5);
+    expect(deps.fireCompleted).toHaveBeenCalledWith(5);
+    expect(deps.toast).toHaveBeenCalledTimes(1);
+    session.dispose();
+  });
+});
+
+describe('the default check for a session already submitted', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => Promise<ApiResponse<unknown>>, boolean]>([
+    ['its result is there', async () => ok({ session_id: 200 }), true],
+    ['the result is refused', async () => new ApiResponse(404, '练习记录不存在', null), false],
+    ['the result comes without data', async () => new ApiResponse(0, 'success', null), false],
+    [
+      'the request fails',
+      async () => {
+        throw new ApiException(null, 'x');
+      },
+      false,
+    ],
+  ])('when %s: %p', async (_name, getTopicResult, submitted) => {
+    const english = { getTopicResult: jest.fn(getTopicResult) };
+    jest.spyOn(ApiManager, 'apiManager', 'get').mockReturnValue({ english } as unknown as ApiManager);
+    await expect(defaultSessionDeps(jest.fn()).isSubmitted?.(200)).resolves.toBe(submitted);
+    expect(english.getTopicResult).toHaveBeenCalledWith(200);
   });
 });

@@ -11,10 +11,12 @@ import {
   type ScrollViewProps,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from '../../../config/theme';
 import { clampSize, resolveSheetTarget } from '../practice_rules';
+import { type MouseDragRules, mouseDragProps } from './mouse_drag';
 
 // The sheet's height itself follows its size (its content scrolls within what shows), which the
 // native driver cannot animate.
@@ -77,27 +79,55 @@ class SheetRuntime {
     }).start();
   }
 
+  // A finger and a mouse drive the same three steps: grab, follow, settle.
+  private grab(): void {
+    this.value.stopAnimation();
+    this.dragStart = this.size;
+  }
+
+  private follow(dy: number): void {
+    if (this.height > 0) this.jumpTo(this.dragStart - dy / this.height);
+  }
+
+  /** `vy` in px per ms, downward positive. */
+  private settle(vy: number): void {
+    this.animateTo(resolveSheetTarget(this.size, vy * 1000, this.min, this.max));
+  }
+
+  /** Set while the mouse drives a drag, so the responder, which also sees mouse events, keeps out. */
+  private mouseDragging = false;
+
   /** Vertical drags that `claim` takes move the sheet; the release settles it at one end. */
-  responder(claim: (g: PanResponderGestureState) => boolean): PanResponderInstance {
+  responder(claim: (dx: number, dy: number) => boolean): PanResponderInstance {
     return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => claim(g),
-      onPanResponderGrant: () => {
-        this.value.stopAnimation();
-        this.dragStart = this.size;
-      },
-      onPanResponderMove: (_e, g) => {
-        if (this.height > 0) this.jumpTo(this.dragStart - g.dy / this.height);
-      },
-      // the responder's speed is in px per ms
-      onPanResponderRelease: (_e, g) => this.animateTo(resolveSheetTarget(this.size, g.vy * 1000, this.min, this.max)),
-      onPanResponderTerminate: () => this.animateTo(resolveSheetTarget(this.size, 0, this.min, this.max)),
+      onMoveShouldSetPanResponderCapture: (_e, g) => !this.mouseDragging && isVertical(g) && claim(g.dx, g.dy),
+      onPanResponderGrant: () => this.grab(),
+      onPanResponderMove: (_e, g) => this.follow(g.dy),
+      onPanResponderRelease: (_e, g) => this.settle(g.vy),
+      onPanResponderTerminate: () => this.settle(0),
       onPanResponderTerminationRequest: () => false,
     });
   }
 
+  /** The same drags by mouse (web). */
+  mouseRules(claim: (dx: number, dy: number) => boolean): MouseDragRules {
+    return {
+      claims: (dx, dy) => Math.abs(dy) > Math.abs(dx) && claim(dx, dy),
+      onStart: () => {
+        this.mouseDragging = true;
+        this.grab();
+      },
+      onMove: (_dx, dy) => this.follow(dy),
+      onEnd: (_dx, _dy, _vx, vy) => {
+        this.mouseDragging = false;
+        this.settle(vy);
+      },
+    };
+  }
+
   /** Content drags move the sheet while it can still open, or down from the content's top. */
-  claimsContentDrag(g: PanResponderGestureState): boolean {
-    return isVertical(g) && ((g.dy < 0 && this.size < this.max - 0.001) || (g.dy > 0 && this.scrollTop <= 0));
+  claimsContentDrag(dy: number): boolean {
+    return (dy < 0 && this.size < this.max - 0.001) || (dy > 0 && this.scrollTop <= 0);
   }
 }
 
@@ -173,8 +203,12 @@ export function DraggableSheet({
   testID,
 }: DraggableSheetProps): React.JSX.Element {
   const [sheet] = useState(() => new SheetRuntime(initial));
-  const [headerResponder] = useState(() => sheet.responder(isVertical));
-  const [contentResponder] = useState(() => sheet.responder((g) => sheet.claimsContentDrag(g)));
+  const [headerResponder] = useState(() => sheet.responder(() => true));
+  const [contentResponder] = useState(() => sheet.responder((_dx, dy) => sheet.claimsContentDrag(dy)));
+  const [headerMouse] = useState(() => mouseDragProps(() => sheet.mouseRules(() => true)));
+  const [contentMouse] = useState(() =>
+    mouseDragProps(() => sheet.mouseRules((_dx, dy) => sheet.claimsContentDrag(dy))),
+  );
   const [reportScroll] = useState(() => (offset: number) => sheet.setScrollTop(offset));
 
   useEffect(() => sheet.configure(height, min, max, onSizeChange), [sheet, height, min, max, onSizeChange]);
@@ -189,9 +223,16 @@ export function DraggableSheet({
   return (
     <Animated.View testID={testID} style={[styles.sheet, { height: sheetHeight }]} pointerEvents="box-none">
       <View style={styles.panel}>
-        <View {...headerResponder.panHandlers}>{header}</View>
+        <View
+          testID={testID === undefined ? undefined : `${testID}-header`}
+          style={noTextSelection}
+          {...headerResponder.panHandlers}
+          {...headerMouse}
+        >
+          {header}
+        </View>
         <SheetScrollContext.Provider value={reportScroll}>
-          <View style={styles.content} {...contentResponder.panHandlers}>
+          <View style={styles.content} {...contentResponder.panHandlers} {...contentMouse}>
             {children}
           </View>
         </SheetScrollContext.Provider>
@@ -209,6 +250,9 @@ export function SheetScrollView(props: ScrollViewProps): React.JSX.Element {
   };
   return <ScrollView scrollEventThrottle={16} {...props} onScroll={onScroll} />;
 }
+
+/** A mouse drag over the header would select its texts (the number strip) on the web. */
+export const noTextSelection = { userSelect: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },

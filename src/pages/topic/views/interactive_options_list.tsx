@@ -8,6 +8,8 @@ export interface InteractiveOptionsListProps {
   options: ReadonlyMap<string, string>;
   selected: string | null;
   onSelect: (letter: string) => void;
+  /** Heard when a finger or the mouse goes down on a row, before its tap. */
+  onPressIn?: () => void;
   fontSize?: number;
 }
 
@@ -16,6 +18,7 @@ export function InteractiveOptionsList({
   options,
   selected,
   onSelect,
+  onPressIn,
   fontSize = FontSize.body,
 }: InteractiveOptionsListProps): React.JSX.Element {
   return (
@@ -30,6 +33,7 @@ export function InteractiveOptionsList({
             aria-checked={on}
             accessibilityLabel={`${letter}. ${text}`}
             style={styles.row}
+            onPressIn={onPressIn}
             onPress={() => onSelect(letter)}
           >
             <View style={[styles.circle, on ? styles.circleOn : styles.circleOff]}>

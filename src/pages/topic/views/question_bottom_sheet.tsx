@@ -17,6 +17,8 @@ export const AUTO_ADVANCE_MS = 50;
 /** The auto-advance glides to the next question in this long (ms). */
 export const ADVANCE_GLIDE_MS = 150;
 const STRIP_PADDING = 10;
+/** The time of a tap, read in the tap's handler. */
+const clock = (): number => Date.now();
 const QUESTION_FONT = 14;
 
 export interface QuestionBottomSheetProps {
@@ -89,6 +91,10 @@ export function QuestionBottomSheet({
   onLastAnswered,
 }: QuestionBottomSheetProps): React.JSX.Element {
   const advance = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Until the next question has glided in, the options under the finger may belong to either
+  // question, so taps wait; and a tap counts only on the question that was shown when it went down.
+  const movingUntil = useRef(0);
+  const pressedOn = useRef<{ page: number; settled: boolean } | null>(null);
   const questions = record.questions;
 
   useEffect(
@@ -100,7 +106,12 @@ export function QuestionBottomSheet({
 
   // Every answer moves on to the next question 50 ms later, or opens the answer card after the last.
   const choose = (page: number, questionId: number, letter: string): void => {
+    const down = pressedOn.current;
+    pressedOn.current = null;
+    if (clock() < movingUntil.current) return;
+    if (down !== null && (!down.settled || down.page !== page)) return;
     onOptionChosen(questionId, letter);
+    if (page < questions.length - 1) movingUntil.current = clock() + AUTO_ADVANCE_MS + ADVANCE_GLIDE_MS;
     if (advance.current !== null) clearTimeout(advance.current);
     advance.current = setTimeout(() => {
       advance.current = null;
@@ -141,6 +152,10 @@ export function QuestionBottomSheet({
               options={q.options}
               selected={answers.get(q.id) ?? null}
               onSelect={(letter) => choose(page, q.id, letter)}
+              onPressIn={() => {
+                const settled = clock() >= movingUntil.current && pagerRef.current?.currentPage() === page;
+                pressedOn.current = { page, settled };
+              }}
               fontSize={QUESTION_FONT}
             />
           </>

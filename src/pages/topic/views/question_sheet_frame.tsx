@@ -1,13 +1,31 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Spacing } from '../../../config/theme';
 import { Pager, type PagerHandle } from '../../../widgets/pager';
 import { handleTapTarget } from '../practice_rules';
-import { DraggableSheet, type SheetControllerImpl, SheetScrollView } from './draggable_sheet';
+import { DraggableSheet, noTextSelection, type SheetControllerImpl, SheetScrollView } from './draggable_sheet';
+import { mouseDragProps } from './mouse_drag';
 
-/** The collapsed sheet shows this much (px) of itself. */
-export const SHEET_COLLAPSED_PX = 80;
+/** A mouse swipe this far (a share of the width) or this fast (px per ms) turns the page. */
+const SWIPE_SHARE = 0.2;
+const SWIPE_SPEED = 0.3;
+
+/** The page a horizontal swipe of `dx` (px) at speed `vx` leads to from `page`. */
+export function swipeTarget(page: number, count: number, dx: number, vx: number, width: number): number {
+  const next =
+    dx < -width * SWIPE_SHARE || vx < -SWIPE_SPEED
+      ? page + 1
+      : dx > width * SWIPE_SHARE || vx > SWIPE_SPEED
+        ? page - 1
+        : page;
+  return Math.max(0, Math.min(count - 1, next));
+}
+
+const HANDLE_STRIP_PX = 20;
+const QUESTION_NUMBER_PX = 44;
+/** The collapsed sheet shows its header alone (the handle and the number strip), never part of a line. */
+export const SHEET_COLLAPSED_PX = HANDLE_STRIP_PX + QUESTION_NUMBER_PX;
 
 export interface QuestionSheetFrameProps {
   testID: string;
@@ -51,6 +69,27 @@ export function QuestionSheetFrame({
 }: QuestionSheetFrameProps): React.JSX.Element {
   const min = height > 0 ? SHEET_COLLAPSED_PX / height : 0;
   const [width, setWidth] = useState(0);
+  const widthRef = useRef(0);
+  const countRef = useRef(count);
+  useEffect(() => {
+    widthRef.current = width;
+    countRef.current = count;
+  });
+  // a finger swipes the pager's own scroll; a mouse cannot, so its horizontal drags turn the page
+  const [swipeByMouse] = useState(() =>
+    mouseDragProps(() => ({
+      claims: (dx, dy) => Math.abs(dx) > Math.abs(dy),
+      onStart: () => undefined,
+      onMove: () => undefined,
+      onEnd: (dx, _dy, vx) => {
+        const pager = pagerRef.current;
+        if (pager === null) return;
+        const page = pager.currentPage();
+        const target = swipeTarget(page, countRef.current, dx, vx, widthRef.current);
+        if (target !== page) pager.jumpTo(target, true);
+      },
+    })),
+  );
 
   // A number tap shows its question at once and opens the sheet when it is below its maximum.
   const showQuestion = useCallback(
@@ -90,18 +129,21 @@ export function QuestionSheetFrame({
       header={header}
     >
       {width > 0 ? (
-        <Pager
-          ref={pagerRef}
-          pageCount={count}
-          initialPage={Math.min(currentIndex, Math.max(0, count - 1))}
-          onPageChanged={onPageChanged}
-          style={styles.pager}
-          renderPage={(page) =>
-            page < count ? (
-              <SheetScrollView contentContainerStyle={styles.page}>{renderQuestion(page)}</SheetScrollView>
-            ) : null
-          }
-        />
+        <View style={[styles.pager, noTextSelection]} {...swipeByMouse}>
+          <Pager
+            ref={pagerRef}
+            testID={`${testID}-pager`}
+            pageCount={count}
+            initialPage={Math.min(currentIndex, Math.max(0, count - 1))}
+            onPageChanged={onPageChanged}
+            style={styles.pager}
+            renderPage={(page) =>
+              page < count ? (
+                <SheetScrollView contentContainerStyle={styles.page}>{renderQuestion(page)}</SheetScrollView>
+              ) : null
+            }
+          />
+        </View>
       ) : null}
     </DraggableSheet>
   );
@@ -150,11 +192,11 @@ export function QuestionNumber({
 }
 
 const styles = StyleSheet.create({
-  handleStrip: { height: 20, alignItems: 'center', justifyContent: 'center' },
+  handleStrip: { height: HANDLE_STRIP_PX, alignItems: 'center', justifyContent: 'center' },
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: AppColors.greyLight },
   pager: { flex: 1 },
   page: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xl },
-  number: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  number: { height: QUESTION_NUMBER_PX, alignItems: 'center', justifyContent: 'center' },
   numberPadded: { paddingHorizontal: Spacing.md },
   numberText: { fontSize: FontSize.body },
   bold: { fontWeight: 'bold' },

@@ -118,7 +118,14 @@ describe('the test page', () => {
             VocabularyTestModel.fromJson({
               test_record_id: 7001,
               questions: [
-                { id: 1, word: 'harvest', audio_us_url: 'us.mp3', options: ['收获', '港口'], correct_answer: '收获' },
+                {
+                  id: 1,
+                  word: 'harvest',
+                  phonetic_us: '/ˈhɑːrvɪst/',
+                  audio_us_url: 'us.mp3',
+                  options: ['收获', '港口'],
+                  correct_answer: '收获',
+                },
               ],
             }),
           ),
@@ -131,6 +138,8 @@ describe('the test page', () => {
     const replace = jest.spyOn(NavUtils, 'replace').mockResolvedValue(undefined);
     const view = renderScreen(<VocabularyTestPage />);
     await screen.findByText('harvest');
+    // the transcription as the server sends it, slashes and all
+    expect(screen.getByText('/ˈhɑːrvɪst/')).toBeTruthy();
     expect(player.init).toHaveBeenCalledTimes(1);
     expect(player.play).toHaveBeenCalledWith('us.mp3', expect.anything());
     fireEvent.press(screen.getByTestId('vocabulary-option-0'));

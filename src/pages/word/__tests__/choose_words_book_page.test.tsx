@@ -4,6 +4,7 @@ import React from 'react';
 import { AppColors } from '../../../config/theme';
 import { SwitchWordBookModel } from '../../../models/switch_word_book_model';
 import { WordBooksModel } from '../../../models/word_books_model';
+import { eventBus, StudyHomeStaleEvent } from '../../../utils/event_bus';
 import { NavUtils } from '../../../utils/nav_utils';
 import { bookColor, ChooseWordsBookPage } from '../choose_words_book_page';
 import {
@@ -84,5 +85,26 @@ describe('ChooseWordsBookPage', () => {
     await act(settle);
     expect(english.switchWordBook).toHaveBeenLastCalledWith(8);
     expect(pop).toHaveBeenCalledWith(switched.wordbook);
+  });
+
+  it('a switch accepted after the learner went back tells the vocabulary home to reload', async () => {
+    const english = installFakeEnglish();
+    const pop = jest.spyOn(NavUtils, 'pop').mockImplementation(() => undefined);
+    const stale = jest.fn();
+    const off = eventBus.on(StudyHomeStaleEvent, stale);
+    english.getWordBooks.mockResolvedValue(ok(catalogue));
+    const reply = deferred<unknown>();
+    english.switchWordBook.mockReturnValue(reply.promise);
+    const page = renderScreen(<ChooseWordsBookPage />);
+    await act(settle);
+    fireEvent.press(screen.getByTestId('book-8'));
+    page.unmount();
+    await act(async () => {
+      reply.resolve(ok(SwitchWordBookModel.fromJson({ message: '切换成功', wordbook: null })));
+      await settle();
+    });
+    expect(pop).not.toHaveBeenCalled();
+    expect(stale).toHaveBeenCalledTimes(1);
+    off();
   });
 });

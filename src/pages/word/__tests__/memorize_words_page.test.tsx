@@ -5,7 +5,7 @@ import { StudyHomeModel } from '../../../models/study_home_model';
 import { WordBookInfo } from '../../../models/switch_word_book_model';
 import { closeAllDialogsForTests } from '../../../navigation/dialog_host';
 import { SigninService } from '../../../services/signin_service';
-import { eventBus, StudySettingsChangedEvent } from '../../../utils/event_bus';
+import { eventBus, StudyHomeStaleEvent, StudySettingsChangedEvent } from '../../../utils/event_bus';
 import { NavUtils } from '../../../utils/nav_utils';
 import { toastNotifier } from '../../../utils/toast_util';
 import { reloadsAfter, taskBarValue, taskCaption, weekRow, type HomeAction } from '../memorize_words_logic';
@@ -233,6 +233,36 @@ describe('MemorizeWordsPage', () => {
     await flush();
     expect(signin).toHaveBeenCalledTimes(1);
     expect(loads()).toBe(before + 1);
+  });
+
+  test('"立即打卡" tapped twice while the check-in is on its way checks in once', async () => {
+    english.getWordStudyHome.mockResolvedValue(
+      ok(studyHome({ checkin_info: { is_checked_in: false, consecutive_days: 0, week_checkins: [] } })),
+    );
+    let answer: (v: boolean) => void = () => {};
+    const signin = jest
+      .spyOn(SigninService, 'performSignin')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    fireEvent.press(screen.getByTestId('CheckInSection.button'));
+    fireEvent.press(screen.getByTestId('CheckInSection.button'));
+    await flush();
+    fireEvent.press(screen.getByTestId('CheckInSection.button'));
+    expect(screen.getByTestId('CheckInSection.button-busy')).toBeTruthy();
+    await act(async () => answer(true));
+    await flush();
+    expect(signin).toHaveBeenCalledTimes(1);
+  });
+
+  test('a mark or a book switch the back-end took after its page closed reloads the figures', async () => {
+    await open();
+    english.getWordStudyHome.mockResolvedValue(
+      ok(studyHome({ checkin_info: { is_checked_in: true, consecutive_days: 9, week_checkins: [] } })),
+    );
+    act(() => eventBus.fire(new StudyHomeStaleEvent()));
+    await flush();
+    expect(loads()).toBe(2);
+    expect(screen.getByText('连续打卡9天')).toBeTruthy();
   });
 
   test('a chosen book shows before the reload has answered', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { StudyStatisticsModel } from '../../../models/study_statistics_model';
+import { NO_DATA_TEXT } from '../../../widgets/no_data_view';
 import { StudyStatisticsPage } from '../study_statistics_page';
 import { installFakeEnglish, ok, refused, renderScreen, spyOnToasts } from './word_list_test_kit';
 
@@ -43,7 +44,7 @@ describe('StudyStatisticsPage', () => {
   it('moves the chart to the new counts over 150 ms, straight', async () => {
     await openPage(() => Promise.resolve(ok(STATISTICS)));
     expect(screen.getByText('12词')).toBeTruthy();
-    expect(screen.getByLabelText('暂无学习记录')).toBeTruthy();
+    expect(screen.getByLabelText(NO_DATA_TEXT)).toBeTruthy();
     act(() => jest.advanceTimersByTime(80));
     const [first = 0, second = 0] = drawnCounts();
     expect(first).toBeGreaterThan(0);

@@ -102,6 +102,25 @@ describe('WordBookPage', () => {
     expect(screen.queryByTestId('word-check-1') !== null).toBe(keepsEdit);
   });
 
+  it('a second tap on "标熟" or "重学" while the first batch is on its way sends nothing', async () => {
+    const reply = deferred<unknown>();
+    english.markWords.mockReturnValue(reply.promise);
+    await openPage();
+    fireEvent.press(screen.getByTestId('custom-tab-2'));
+    await act(settle);
+    await select(1);
+    fireEvent.press(screen.getByLabelText('标熟'));
+    fireEvent.press(screen.getByLabelText('标熟'));
+    fireEvent.press(screen.getByLabelText('重学'));
+    await act(settle);
+    expect(english.markWords).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      reply.resolve(ok(null));
+      await settle();
+    });
+    expect(toasts).toEqual(['成功标熟 1 个单词']);
+  });
+
   it('asks for a selection before any batch request', async () => {
     await openPage();
     await select(1);

@@ -105,6 +105,21 @@ describe('WordDetailPage', () => {
     expect(toasts).toContain('已取消熟词标记');
   });
 
+  it('"熟" tapped again during the highlight or while the mark is on its way sends one mark', async () => {
+    let accept: (value: unknown) => void = () => {};
+    english.markWords.mockImplementation(() => new Promise((resolve) => (accept = resolve)));
+    await openPage();
+    fireEvent.press(screen.getByTestId('StartStudyAppBar.mastered'));
+    fireEvent.press(screen.getByTestId('StartStudyAppBar.mastered'));
+    await act(() => wait(MASTERED_HIGHLIGHT_MS + 50));
+    fireEvent.press(screen.getByTestId('StartStudyAppBar.mastered'));
+    await act(() => wait(MASTERED_HIGHLIGHT_MS + 50));
+    expect(english.markWords).toHaveBeenCalledTimes(1);
+    await act(async () => accept(ok(null)));
+    await act(settle);
+    expect(toasts).toEqual(['已标记为熟词']);
+  });
+
   it('stars the loaded word’s id but reports the id it was opened with', async () => {
     const to = jest.spyOn(NavUtils, 'to').mockResolvedValue(undefined);
     await openPage(555);

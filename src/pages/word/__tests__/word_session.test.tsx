@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { closeAllDialogsForTests } from '../../../navigation/dialog_host';
-import { eventBus, StudySettingsChangedEvent } from '../../../utils/event_bus';
+import { eventBus, StudyHomeStaleEvent, StudySettingsChangedEvent } from '../../../utils/event_bus';
 import { NavUtils } from '../../../utils/nav_utils';
 import { toastNotifier } from '../../../utils/toast_util';
+import { MARK_FAILED } from '../use_word_session';
 import { StartReviewPage } from '../start_review_page';
 import { StartStudyPage } from '../start_study_page';
 import { formatTime, mapStatus, reviewCompletionCounts, type SessionState } from '../use_word_session';
@@ -89,6 +90,16 @@ describe('study session', () => {
     expect(sentMarks()[1]).toEqual({ wordId: 1, status: 'known', studyDuration: 70, type: 'new' });
     expect(counter()).toBe('2/2');
     expect(screen.getByTestId('StartStudyQuestionView')).toBeTruthy();
+  });
+
+  test('a refused mark without a message toasts the page text, and the card stays', async () => {
+    english.getNewWords.mockResolvedValue(groupReply({ count: 2 }));
+    english.markWords.mockResolvedValueOnce(refused('', 500));
+    await openStudy();
+    await reveal();
+    await press('认识');
+    expect(toastNotifier.value?.text).toBe(MARK_FAILED);
+    expect(counter()).toBe('1/2');
   });
 
   test('taps are ignored while a mark is in flight, from any button or "熟"; a failure frees them', async () => {
@@ -213,6 +224,81 @@ describe('study session', () => {
     await act(async () => accept(ok(null)));
     await flush();
     expect(player.play).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['on the last card, it does not complete the new group', 5],
+    ['on the first card, it does not skip the new first card', 1],
+  ])('a mark that returns after a settings reload: %s', async (_name, card) => {
+    english.getNewWords.mockResolvedValue(groupReply({ count: 5 }));
+    await openStudy();
+    for (let i = 1; i < card; i++) {
+      await reveal();
+      await press('认识');
+    }
+    expect(counter()).toBe(`${card}/5`);
+    let accept: (value: unknown) => void = () => {};
+    english.markWords.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    await reveal();
+    await press('认识');
+    act(() => eventBus.fire(new StudySettingsChangedEvent()));
+    await flush();
+    expect(counter()).toBe('1/5');
+    await act(async () => accept(ok({ completed: 5, remaining: 0 })));
+    await flush();
+    expect(counter()).toBe('1/5');
+    expect(screen.queryByText('完成学习')).toBeNull();
+    // the new group's answer bar is free
+    await reveal();
+    await press('不认识');
+    expect(sentMarks().at(-1)).toMatchObject({ wordId: 1, status: 'unknown' });
+    expect(counter()).toBe('2/5');
+  });
+
+  test('"熟" and then leaving within 500 ms sends nothing', async () => {
+    english.getNewWords.mockResolvedValue(groupReply({ count: 2 }));
+    const page = renderPage(<StartStudyPage wordbookId={7} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('StartStudyAppBar.mastered'));
+    act(() => jest.advanceTimersByTime(300));
+    page.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    await flush();
+    expect(english.markWords).not.toHaveBeenCalled();
+  });
+
+  test('a mark accepted after the page closed tells the vocabulary home to reload; a refused one does not', async () => {
+    english.getNewWords.mockResolvedValue(groupReply({ count: 2 }));
+    const stale = jest.fn();
+    const off = eventBus.on(StudyHomeStaleEvent, stale);
+    const replies: ((value: unknown) => void)[] = [];
+    english.markWords.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    const page = renderPage(<StartStudyPage wordbookId={7} />);
+    await flush();
+    await reveal();
+    await press('认识');
+    page.unmount();
+    await act(async () => replies[0]!(refused('不行')));
+    await flush();
+    expect(stale).not.toHaveBeenCalled();
+    const again = renderPage(<StartStudyPage wordbookId={7} />);
+    await flush();
+    await reveal();
+    await press('认识');
+    again.unmount();
+    await act(async () => replies[1]!(ok(null)));
+    await flush();
+    expect(stale).toHaveBeenCalledTimes(1);
+    off();
+  });
+
+  test('the back arrow pops once however quickly it is tapped twice', async () => {
+    english.getNewWords.mockResolvedValue(groupReply({ count: 2 }));
+    const pop = jest.spyOn(NavUtils, 'maybePop').mockResolvedValue(true);
+    await openStudy();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   test('an empty group shows "没有找到单词", 1/0 and an inert star', async () => {

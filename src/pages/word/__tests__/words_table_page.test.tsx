@@ -97,6 +97,28 @@ describe('WordsTablePage', () => {
     });
   });
 
+  it.each([
+    ['标熟', '标熟'],
+    ['标熟', '收藏到单词本'],
+    ['收藏到单词本', '收藏到单词本'],
+  ])('a tap on "%s" and then "%s" while the first is on its way sends one batch', async (first, second) => {
+    const reply = deferred<unknown>();
+    english.markWords.mockReturnValue(reply.promise);
+    english.favoriteWord.mockReturnValue(reply.promise);
+    await openPage();
+    fireEvent(screen.getByTestId('word-row-2'), 'longPress');
+    await act(settle);
+    fireEvent.press(screen.getByLabelText(first));
+    fireEvent.press(screen.getByLabelText(second));
+    await act(settle);
+    expect(english.markWords.mock.calls.length + english.favoriteWord.mock.calls.length).toBe(1);
+    await act(async () => {
+      reply.resolve(ok(null));
+      await settle();
+    });
+    expect(toasts).toEqual([first === '标熟' ? '成功标熟 1 个单词' : '成功收藏 1 个单词']);
+  });
+
   it('relearns under "已标熟" with every request refused: "成功重学 0 个单词", edit mode left', async () => {
     english.markWords.mockResolvedValue(refused('不行'));
     await openPage();

@@ -7,7 +7,7 @@ import { createStreamingTransport } from '../../../platform/streaming_transport'
 import { nodeFetch } from '../../../platform/__tests__/node_fetch';
 import { BailianTokenModel } from '../../../models/bailian_token_model';
 import { ApiResponse } from '../../api/api_response';
-import { AliyunAiService, parseAiContent } from '../aliyun_ai_service';
+import { AliyunAiService, IDLE_TIMEOUT_TEXT, parseAiContent } from '../aliyun_ai_service';
 import { AliyunAsrService } from '../aliyun_asr_service';
 import { AliyunTtsService } from '../aliyun_tts_service';
 import { chunkIncrement } from '../chat_stream_reader';
@@ -24,9 +24,9 @@ afterEach(async () => {
   await server.close();
 });
 
-function chat(key = 'dev.chat.key.1'): AliyunAiService {
+function chat(key = 'dev.chat.key.1', idleTimeoutMs?: number): AliyunAiService {
   const keys = { refreshAiApiKey: async () => new ApiResponse(1, 'no', null as BailianTokenModel | null) };
-  const service = new AliyunAiService({ transport: createStreamingTransport(nodeFetch), keys });
+  const service = new AliyunAiService({ transport: createStreamingTransport(nodeFetch), keys, idleTimeoutMs });
   service.initConfig(null, key, null, `${server.url}/dev/chat/completions`, null, null);
   return service;
 }
@@ -66,6 +66,30 @@ describe('the stand-in chat service', () => {
       if (++seen === 3) break;
     }
     expect(text).toBe('{"reply_en":"Hello');
+  });
+
+  it('a stalled reply that sends nothing for the idle time fails with what came kept', async () => {
+    server.state.script({ chatStream: 'stall' });
+    let text = '';
+    const reading = (async () => {
+      for await (const chunk of chat(undefined, 400).streamChat([])) text += chunkIncrement(chunk);
+    })();
+    await expect(reading).rejects.toThrow(`AliyunAi API Error: ${IDLE_TIMEOUT_TEXT}`);
+    expect(text).toBe('{"reply_en":"Hello');
+  });
+
+  it('a stalled reply stops at once when its caller lets go by the signal', async () => {
+    server.state.script({ chatStream: 'stall' });
+    const abort = new AbortController();
+    let text = '';
+    let seen = 0;
+    const started = Date.now();
+    for await (const chunk of chat().streamChat([], { signal: abort.signal })) {
+      text += chunkIncrement(chunk);
+      if (++seen === 3) setTimeout(() => abort.abort(), 50);
+    }
+    expect(text).toBe('{"reply_en":"Hello');
+    expect(Date.now() - started).toBeLessThan(5_000);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createParser } from 'eventsource-parser';
 
-import { chunkIncrement, readChatStream } from '../chat_stream_reader';
+import { chunkIncrement, LineTooLongError, MAX_LINE_CHARS, readChatStream } from '../chat_stream_reader';
 
 const encoder = new TextEncoder();
 
@@ -59,6 +59,41 @@ describe('readChatStream', () => {
     parser.feed(PART_LINES);
     // The standard dispatches the first event at the blank line and never ends the second one.
     expect(standard).toEqual(['{"a":1}']);
+  });
+
+  // A payload line of `length` characters (the "data: " prefix included), cut into 4 KB pieces.
+  function longLine(length: number, end: string): string[] {
+    const payload = `{"t":"${'x'.repeat(length - 'data: {"t":""}'.length)}"}`;
+    const text = `data: ${payload}${end}data: {"after":1}\n`;
+    const pieces: string[] = [];
+    for (let i = 0; i < text.length; i += 4096) pieces.push(text.slice(i, i + 4096));
+    return pieces;
+  }
+
+  it.each([
+    ['LF', '\n'],
+    ['CRLF', '\r\n'],
+  ])('takes a line of exactly the bound, in pieces, ended by %s', async (_name, end) => {
+    const chunks = await collect(chunksOf(...longLine(MAX_LINE_CHARS, end)));
+    expect(chunks.map((c) => Object.keys(c as object))).toEqual([['t'], ['after']]);
+  });
+
+  it.each<[string, string[]]>([
+    ['in pieces, ended', longLine(MAX_LINE_CHARS + 1, '\n')],
+    ['in pieces, never ended', Array.from({ length: 300 }, () => 'x'.repeat(4096))],
+    ['in one piece among short lines', [`data: {"a":1}\n${longLine(MAX_LINE_CHARS + 1, '\n').join('')}`]],
+  ])('a line one character beyond the bound ends the stream as a failure: %s', async (_name, pieces) => {
+    let released = false;
+    async function* body(): AsyncGenerator<Uint8Array> {
+      try {
+        yield* chunksOf(...pieces);
+        yield* chunksOf(...longLine(10, '\n'));
+      } finally {
+        released = true;
+      }
+    }
+    await expect(collect(body())).rejects.toBeInstanceOf(LineTooLongError);
+    expect(released).toBe(true);
   });
 
   it('fails on malformed UTF-8', async () => {

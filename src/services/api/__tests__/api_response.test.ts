@@ -15,13 +15,24 @@ test.each([
   ['error_code whose text is not a number', '{"error_code":"x"}', 1, ''],
   ['error_code 5 with a message', '{"error_code":5,"message":"出错了"}', 5, '出错了'],
   ['code wins over error_code', '{"code":3,"error_code":5}', 3, ''],
-  ['no code at all', '{"msg":"hi"}', 0, 'hi'],
+  ['no code at all', '{"msg":"hi"}', -1, 'hi'],
+  ['an empty object', '{}', -1, ''],
   ['msg null beside a message', '{"code":1,"msg":null,"message":"请先登录"}', 1, '请先登录'],
   ['msg as a number', '{"code":2,"msg":404}', 2, '404'],
   ['neither msg nor message', '{"code":2}', 2, ''],
 ])('%s', (_name, text, code, msg) => {
   const r = ApiResponse.fromJson(decodeJson(text));
   expect([r.code, r.msg]).toEqual([code, msg]);
+});
+
+test.each([
+  ['a bare record', '{"word":"tea"}'],
+  ['a payload under data', '{"data":{"word":"tea"}}'],
+])('a reply without a code fails and hands nothing to the reader: %s', (_name, text) => {
+  const spy = jest.fn(reader);
+  const r = ApiResponse.fromJson(decodeJson(text), spy);
+  expect([r.isSuccess, r.data]).toEqual([false, null]);
+  expect(spy).not.toHaveBeenCalled();
 });
 
 test('a data of null gives no data without calling the reader', () => {

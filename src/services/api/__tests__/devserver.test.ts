@@ -230,6 +230,24 @@ describe('the stand-in itself', () => {
     expect(server.state.users.get(1)?.levelTestCompleted).toBe(status !== 200);
   });
 
+  test.each([
+    ['a rebound name', 'rebind.example'],
+    ['a name ending like a loopback one', 'localhost.example'],
+  ])('control refuses a request addressed to %s, whatever its Origin', async (_name, host) => {
+    const { port } = new URL(server.url);
+    const reply = await rawRequest(server.url, '/__control/settings', {
+      headers: { host: `${host}:${port}`, origin: `http://${host}:${port}`, 'sec-fetch-site': 'same-origin' },
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.text).not.toContain(server.settings.smsCode);
+  });
+
+  test.each(['127.0.0.1', 'localhost', '[::1]'])('control answers a request addressed to %s', async (host) => {
+    const { port } = new URL(server.url);
+    const reply = await rawRequest(server.url, '/__control/settings', { headers: { host: `${host}:${port}` } });
+    expect(reply.status).toBe(200);
+  });
+
   test('the request log keeps mobile numbers masked and no SMS code', async () => {
     server.log.length = 0;
     await signInWithCode('13912345678');

@@ -925,6 +925,18 @@ describe('payload kinds', () => {
     });
     expect(r.data).toEqual({ word_id: 7, progress: null });
   });
+
+  test.each<[string, (g: Groups) => Promise<ApiResponse<unknown>>]>([
+    [
+      'a mark',
+      (g) => g.english.markWords({ wordId: 7, type: WordType.review, status: WordStatus.known, studyDuration: 0 }),
+    ],
+    ['a reading submission', (g) => g.english.submitTopicAnswer({ sessionId: 200, answers: [], duration: 30 })],
+  ])('%s answered {} (no code) is a failed reply with nothing in it', async (_name, call) => {
+    server.reply = { text: '{}' };
+    const r = await call(api);
+    expect([r.isSuccess, r.data]).toEqual([false, null]);
+  });
 });
 
 describe('ids in paths', () => {
@@ -1030,14 +1042,15 @@ describe('the tutor choice reads its own envelope', () => {
   });
 });
 
-test('the new-words reply is logged before it is read', async () => {
+test('the new-words reply is logged by its size, never its words', async () => {
   const log = console.log as jest.Mock;
   log.mockClear();
-  server.reply = { text: envelope('{"words":[],"progress":{"completed":0,"total":10}}') };
+  const text = envelope('{"words":[{"id":1,"word":"abandon"}],"progress":{"completed":0,"total":10}}');
+  server.reply = { text };
   await api.english.getNewWords(7);
-  expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(
-    expect.stringMatching(/^\[DEBUG\] getNewWords response: \{"code":0/),
-  );
+  const lines = log.mock.calls.map((c) => String(c[0]));
+  expect(lines).toContainEqual(`[DEBUG] getNewWords response: ${text.length} characters`);
+  expect(lines.join('\n')).not.toContain('abandon');
 });
 
 // The word table is decoded by JSON.parse without the key check; a definitions object holding an

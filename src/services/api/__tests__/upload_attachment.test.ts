@@ -105,7 +105,7 @@ describe('a reply without "msg" is completed', () => {
   test.each([
     ['code 0', '{"code":0,"data":{"id":7,"fileUrl":"u"}}', 0, 'success'],
     ['code 0.0', '{"code":0.0,"data":{"id":7,"fileUrl":"u"}}', 0, 'success'],
-    ['neither msg nor code', '{"data":{"id":7,"fileUrl":"u"}}', 0, 'unknown error'],
+    ['neither msg nor code: a failed reply', '{"data":{"id":7,"fileUrl":"u"}}', -1, 'unknown error'],
     ['code 3', '{"code":3,"data":null}', 3, 'unknown error'],
     ['code as the text 0', '{"code":"0","data":null}', 0, 'unknown error'],
     ['a message beside no msg', '{"code":0,"message":"已保存","data":null}', 0, 'success'],

@@ -184,7 +184,8 @@ export class EnglishApi {
   async getNewWords(wordbookId: number): Promise<ApiResponse<NewWordsModel>> {
     const params = paramsOf([['wordbook_id', wordbookId]]);
     const reply = await this._httpClient.request('/english/words/new', HttpMethod.get, { params });
-    LogUtil.d(`getNewWords response: ${bodyText(reply.data)}`);
+    // The size only: the reply is large and the learner's words are no matter for the log.
+    LogUtil.d(`getNewWords response: ${(reply.text ?? bodyText(reply.data)).length} characters`);
     return readReply(reply, NewWordsModel.fromJson);
   }
 

@@ -1,13 +1,16 @@
 import {
   decodeJson,
+  decodeJsonByCharacters,
   decodeJsonLossless,
   encodeJson,
   isJsonInteger,
   isJsonReal,
+  isSafeForNativeParse,
   JsonFormatError,
   JsonReal,
   jsonKeys,
   makeJsonObject,
+  type JsonNeeds,
   type JsonObject,
 } from '..';
 
@@ -173,5 +176,55 @@ describe('a reader that says what it needs', () => {
   test('integral reals read as plain numbers only when the reader says it does not need them', () => {
     expect(decodeJson('[5.0,2e3]', { integralReals: false })).toEqual([5, 2000]);
     expect(encodeJson(decodeJson('[5.0,2e3]'))).toBe('[5.0,2000.0]');
+  });
+});
+
+describe('escapes and long reals on every road', () => {
+  const characterReader = (text: string, needs?: JsonNeeds) => decodeJsonByCharacters(text, needs);
+  const allReaders = [...readers, ['decodeJsonByCharacters', characterReader]] as const;
+
+  test.each(allReaders)('%s reads a string of many escapes, an HTML-escaped "<" among them', (_name, read) => {
+    const text = `{"a":"${'\\u003cb\\u003e\\"'.repeat(2000)}"}`;
+    expect((read(text) as JsonObject).a).toBe('<b>"'.repeat(2000));
+  });
+
+  test.each([
+    ['an HTML-escaped "<"', '{"html":"\\u003cp\\u003e"}', true],
+    ['a digit written as an escape', '{"\\u0031":1}', false],
+  ])('the native road takes %s: %p', (_name, text, fast) => {
+    expect(isSafeForNativeParse(text)).toBe(fast);
+  });
+
+  test.each<[string, JsonNeeds | undefined]>([
+    ['everything kept', undefined],
+    ['no wide integers', { wideIntegers: false }],
+    ['no key order', { keyOrder: false }],
+  ])('a real too long for a double reads as a real on every road: %s', (_name, needs) => {
+    const text = '[31949504738535.0000001]';
+    for (const [, read] of allReaders) {
+      const [value] = read(text, needs) as [unknown];
+      expect(value).toBeInstanceOf(JsonReal);
+      expect((value as JsonReal).value).toBe(31949504738535);
+    }
+  });
+});
+
+describe('what the writer writes, the reader reads back', () => {
+  test.each<[string, unknown, unknown]>([
+    ['a whole number beyond 2^53', 2 ** 60, 2n ** 60n],
+    ['the largest 64-bit integer', 9223372036854775807n, 9223372036854775807n],
+    ['a whole number with 21 digits, as a real', new JsonReal(1e21), new JsonReal(1e21)],
+    ['a negative whole number beyond 2^53', -(2 ** 62), -(2n ** 62n)],
+  ])('%s', (_name, value, back) => {
+    expect(decodeJson(encodeJson([value]))).toEqual([back]);
+  });
+
+  test.each<[string, unknown]>([
+    ['2^63 as a number', 2 ** 63],
+    ['1e21 as a number', 1e21],
+    ['2^64 as a bigint', 2n ** 64n],
+    ['below the smallest 64-bit integer', -(2n ** 63n) - 1n],
+  ])('%s is refused, as the reader refuses its digits', (_name, value) => {
+    expect(() => encodeJson({ n: value })).toThrow(RangeError);
   });
 });

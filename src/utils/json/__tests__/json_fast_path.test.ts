@@ -55,17 +55,39 @@ function keyOrders(v: unknown, out: string[][] = []): string[][] {
   return out;
 }
 
-test('the fast path and the full reader agree on every text', () => {
+const anyNeeds = fc.record(
+  { integralReals: fc.boolean(), wideIntegers: fc.boolean(), keyOrder: fc.boolean() },
+  { requiredKeys: [] },
+);
+// reals whose fraction lies beyond a double's digits, which may read as whole numbers
+const longReal = fc
+  .tuple(fc.integer({ min: 1, max: 99999999999999 }), fc.integer({ min: 1, max: 9999999 }))
+  .map(([whole, fraction]) => `${whole}.${String(fraction).padStart(7, '0')}`);
+
+// Read without wide integers, a 64-bit integer may round to 2^63, which the writer refuses.
+function written(value: unknown): string {
+  try {
+    return encodeJson(value);
+  } catch (e) {
+    return `refused: ${(e as Error).message}`;
+  }
+}
+
+test('the fast path and the full reader agree on every text, for every need', () => {
+  const text = fc.oneof(
+    jsonText,
+    fc.array(fc.oneof(numberText, longReal), { maxLength: 4 }).map((n) => `[${n}]`),
+  );
   fc.assert(
-    fc.property(jsonText, (text) => {
+    fc.property(text, anyNeeds, (text, needs) => {
       let full: unknown;
       try {
-        full = decodeJsonLossless(text);
+        full = decodeJsonLossless(text, needs);
       } catch {
         return; // beyond 64 bits: the full reader refuses, which is its own test
       }
-      const fast = decodeJson(text);
-      expect(encodeJson(fast)).toBe(encodeJson(full));
+      const fast = decodeJson(text, needs);
+      expect(written(fast)).toBe(written(full));
       expect(keyOrders(fast)).toEqual(keyOrders(full));
     }),
     { numRuns: 2000 },
@@ -90,7 +112,7 @@ test('the lossless reader gives what the character reader gives, for every text 
         return;
       }
       const got = decodeJsonLossless(text, need);
-      expect(encodeJson(got)).toBe(encodeJson(expected));
+      expect(written(got)).toBe(written(expected));
       expect(keyOrders(got)).toEqual(keyOrders(expected));
     }),
     { numRuns: 3000 },

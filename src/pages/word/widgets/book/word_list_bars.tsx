@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, FontSize, Spacing } from '../../../../config/theme';
 import { WordListStatus } from '../../../../services/api/endpoints/english_enums';
 import { NavUtils } from '../../../../utils/nav_utils';
+import { useSingleFlight } from '../../../../utils/single_flight';
 import { AppButton } from '../../../../widgets/app_button';
 import { AssetSvg } from '../../../../widgets/asset_svg';
 import { BackArrowIcon } from '../../../../widgets/icons/back_arrow_icon';
@@ -77,11 +78,20 @@ export function WordAppBar(props: WordAppBarProps): React.JSX.Element {
   );
 }
 
-function TextButton({ label, onPress }: { label: string; onPress: () => void }): React.JSX.Element {
+function TextButton({
+  label,
+  onPress,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void | Promise<unknown>;
+  disabled?: boolean;
+}): React.JSX.Element {
   return (
     <AppButton
       label={label}
       onPress={onPress}
+      disabled={disabled}
       style={styles.textButton}
       textStyle={styles.textButtonText}
       hitSlop={8}
@@ -111,23 +121,33 @@ function BottomStrip({
   alignEnd,
 }: {
   labels: readonly string[];
-  actions: Record<string, () => void>;
+  actions: Record<string, BatchAction>;
   alignEnd: boolean;
 }): React.JSX.Element {
+  // One batch at a time for the whole strip: while one runs, every button of the bar is inert.
+  const flight = useSingleFlight();
   return (
     <View style={[styles.strip, alignEnd ? styles.stripEnd : styles.stripSpread]}>
       {labels.map((label) => (
-        <TextButton key={label} label={label} onPress={() => actions[label]?.()} />
+        <TextButton
+          key={label}
+          label={label}
+          disabled={flight.busy}
+          onPress={() => flight.run(async () => actions[label]?.())}
+        />
       ))}
     </View>
   );
 }
 
+/** A bar action; the bar stays inert until its promise settles. */
+export type BatchAction = () => void | Promise<unknown>;
+
 export interface WordBookBottomBarProps {
   tabIndex: number;
-  onDelete: () => void;
-  onRelearn: () => void;
-  onMaster: () => void;
+  onDelete: BatchAction;
+  onRelearn: BatchAction;
+  onMaster: BatchAction;
 }
 
 /** The personal word book's edit bar. */
@@ -145,9 +165,9 @@ export function WordBookBottomBar({ tabIndex, onDelete, onRelearn, onMaster }: W
 
 export interface WordBottomBarProps {
   status: WordListStatus | null;
-  onAddToWordBook: () => void;
-  onRelearn: () => void;
-  onMaster: () => void;
+  onAddToWordBook: BatchAction;
+  onRelearn: BatchAction;
+  onMaster: BatchAction;
 }
 
 /** The word table's edit bar. */
