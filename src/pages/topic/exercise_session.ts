@@ -94,6 +94,7 @@ export class ExerciseSession {
   private _disposed = false;
   private _showingCache = false;
   private _resting = false;
+  private _confirming = false;
 
   constructor(
     readonly exerciseId: number,
@@ -205,9 +206,16 @@ export class ExerciseSession {
     openCount = 0,
   ): Promise<void> {
     const record = this.state.value.record;
-    if (record === null || this.state.value.submitting) return;
+    if (record === null || this.state.value.submitting || this._confirming) return;
     if (openCount > 0) {
-      const confirmed = await this._deps.confirmIncomplete();
+      // one question however quickly "提交" is tapped twice
+      this._confirming = true;
+      let confirmed: boolean | undefined;
+      try {
+        confirmed = await this._deps.confirmIncomplete();
+      } finally {
+        this._confirming = false;
+      }
       if (confirmed !== true || this._disposed || this.state.value.submitting) return;
     }
     this._set({ submitting: true });

@@ -236,6 +236,23 @@ describe('ListeningPracticePage', () => {
     expect(count()).toBe(1);
   });
 
+  it('a double tap on "提交" with questions left asks once', async () => {
+    installPlayer();
+    const submitTopicAnswer = jest.fn(async () => new ApiResponse(0, 'ok', { session_id: 100 }));
+    installApi({ startTopic: jest.fn(async () => new ApiResponse(0, 'ok', detail())), submitTopicAnswer });
+    jest.spyOn(NavUtils, 'replace').mockResolvedValue(undefined);
+    renderPractice();
+    await flush();
+    fireEvent.press(screen.getByLabelText('提交')); // the app-bar icon opens the answer card
+    await flush();
+    const submit = within(screen.getByTestId('answer-card')).getAllByLabelText('提交').at(-1)!;
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await flush();
+    const asked = screen.queryAllByText('你还有未完成的题目，确定提交吗？', { includeHiddenElements: true });
+    expect(asked).toHaveLength(1);
+  });
+
   it('an exercise without questions shows "暂无题目" under "详情"', async () => {
     installPlayer();
     installApi({ startTopic: jest.fn(async () => new ApiResponse(0, 'ok', detail(0))) });
