@@ -17,7 +17,6 @@ import { showDialog } from '../navigation/dialog_host';
 import { ApiManager } from '../services/api/api_manager';
 import { LogUtil } from '../utils/log_util';
 import { NavUtils } from '../utils/nav_utils';
-import { ToastUtil } from '../utils/toast_util';
 import { useIsMounted } from '../utils/use_is_mounted';
 import { AppButton } from './app_button';
 import { AssetSvg } from './asset_svg';
@@ -25,10 +24,10 @@ import { DialogColors } from './dialogs/dialog_style';
 import { GradientFill } from './gradient_fill';
 import { PhoneticTag } from './phonetic_tag';
 import { WORD_SVGS } from './word_svgs';
+import { sendWordFavorite } from './word_favorite';
 
 export const LOOKUP_NOT_FOUND = '未找到单词';
 export const LOOKUP_FAILED = '搜索失败，请检查网络';
-export const FAVORITE_FAILED = '操作失败，请检查网络';
 
 export interface WordDetailDialogProps {
   /** The word as picked in the text; sent unchanged. */
@@ -93,26 +92,15 @@ export function WordDetailDialog({ word, accent, onFavoriteChanged, close }: Wor
     const newFlag = !oldFlag;
     showRecord(record.copyWith({ isFavorited: newFlag }));
     onFavoriteChanged(newFlag);
-    const putBack = (): void => {
-      if (!isMounted()) return;
-      const shown = recordRef.current;
-      if (shown !== null) showRecord(shown.copyWith({ isFavorited: oldFlag }));
-      onFavoriteChanged(oldFlag);
-    };
-    try {
-      const reply = await ApiManager.apiManager.english.favoriteWord({ wordId: record.id, favorite: newFlag });
-      if (reply.code === 0) {
-        ToastUtil.show(reply.msg);
-        return;
-      }
-      putBack();
-      if (isMounted()) ToastUtil.show(reply.msg);
-    } catch (error) {
-      LogUtil.d(`Favorite word failed: ${String(error)}`);
-      if (!isMounted()) return;
-      putBack();
-      ToastUtil.show(FAVORITE_FAILED);
-    }
+    await sendWordFavorite(record.id, newFlag, {
+      isMounted,
+      putBack: () => {
+        const shown = recordRef.current;
+        if (shown !== null) showRecord(shown.copyWith({ isFavorited: oldFlag }));
+        onFavoriteChanged(oldFlag);
+      },
+      showSuccess: true,
+    });
   };
 
   const openDetails = (): void => {

@@ -77,7 +77,7 @@ export function AccountManagementPage(): React.JSX.Element {
             value={wechatBound(user) ? '已绑定' : '未绑定'}
             onPress={() => bindWechat(user, reload)}
           />
-          <SettingsRow label="修改密码" onPress={() => void NavUtils.to('ModifyPasswordPage')} />
+          <SettingsRow label="修改密码" onPress={() => NavUtils.to('ModifyPasswordPage')} />
           <SettingsRow label="注销账号" onPress={() => deleteAccount(isMounted)} />
         </ScrollView>
       ) : null}

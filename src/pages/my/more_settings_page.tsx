@@ -82,7 +82,7 @@ export function MoreSettingsPage(): React.JSX.Element {
     <PageScaffold title="设置" appBar={{ showBottomBorder: true }} testID="MoreSettingsPage">
       <ScrollView contentContainerStyle={styles.content}>
         {settingsItems().map((item) => (
-          <SettingsRow key={item.title} label={item.title} height={52} onPress={() => void navigateTo(item.page)} />
+          <SettingsRow key={item.title} label={item.title} height={52} onPress={() => navigateTo(item.page)} />
         ))}
         {signedIn ? (
           <View style={styles.logout}>

@@ -13,12 +13,11 @@ import { WordsTableModel } from '../../models/words_table_model';
 import { ApiManager } from '../../services/api/api_manager';
 import { errorMessage } from '../../utils/error_message';
 import { LogUtil } from '../../utils/log_util';
-import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted } from '../../utils/use_is_mounted';
+import { sendWordFavorite } from '../../widgets/word_favorite';
 
 export const WORDS_STAT_TABS = ['学习', '复习'];
 export const NO_WORDS_TEXT = '暂时没有相关单词';
-export const STAR_FAILED_TEXT = '操作失败，请检查网络';
 
 /** A word's meaning is hidden when the global switch says so, unless the learner flipped that word. */
 export function isMeaningHidden(hiddenByDefault: boolean, toggledIds: ReadonlySet<number>, wordId: number): boolean {
@@ -125,18 +124,13 @@ export function useWordsStat() {
       // read from the record shown, not the row's copy: a second tap may come before the row is drawn again
       const wasBookmarked = bookmarkOf(held, word.id) ?? word.isBookmarked;
       setRecord(held.withBookmarkToggled(word.id));
-      let failure: string | null = null;
-      try {
-        const reply = await ApiManager.apiManager.english.favoriteWord({ wordId: word.id, favorite: !wasBookmarked });
-        if (!reply.isSuccess) failure = reply.msg;
-      } catch (error) {
-        LogUtil.d(`Error toggling bookmark: ${errorMessage(error)}`);
-        failure = STAR_FAILED_TEXT;
-      }
-      if (failure === null || !isMounted()) return;
-      const now = recordRef.current;
-      if (now !== null) setRecord(now.withBookmark(word.id, wasBookmarked));
-      ToastUtil.show(failure);
+      await sendWordFavorite(word.id, !wasBookmarked, {
+        isMounted,
+        putBack: () => {
+          const now = recordRef.current;
+          if (now !== null) setRecord(now.withBookmark(word.id, wasBookmarked));
+        },
+      });
     },
     [isMounted, setRecord],
   );

@@ -9,6 +9,7 @@ import { CacheService } from '../../services/cache_service';
 import { NavUtils } from '../../utils/nav_utils';
 import { useNotifier } from '../../utils/notifier';
 import { ToastUtil } from '../../utils/toast_util';
+import { useSingleFlight } from '../../utils/single_flight';
 import { useIsMounted } from '../../utils/use_is_mounted';
 import { CommAppBar } from '../../widgets/comm_app_bar';
 import { CustomTabBar } from '../../widgets/custom_tab_bar';
@@ -45,6 +46,8 @@ export function TopicFavoritesPage(): React.JSX.Element {
   const isMounted = useIsMounted();
   const [tab, setTab] = useState(0);
   const pager = useRef<PagerHandle>(null);
+  // one exercise per tap: a second tap while its page is open is dropped
+  const flight = useSingleFlight();
 
   useEffect(() => {
     void favorites.load();
@@ -58,11 +61,14 @@ export function TopicFavoritesPage(): React.JSX.Element {
   };
 
   // The list is read again once the practice page (and the result page that replaces it) has closed.
-  const openItem = async (item: TopicItem): Promise<void> => {
-    const page = practicePageOf(item.type);
-    if (page !== null) await NavUtils.to(page, { exerciseId: item.id });
-    if (isMounted()) void favorites.load();
-  };
+  const openItem = (item: TopicItem): Promise<void> =>
+    flight
+      .run(async () => {
+        const page = practicePageOf(item.type);
+        if (page !== null) await NavUtils.to(page, { exerciseId: item.id });
+        if (isMounted()) void favorites.load();
+      })
+      .then(() => undefined);
 
   let body: React.ReactNode;
   if (state.loading) {
@@ -75,7 +81,8 @@ export function TopicFavoritesPage(): React.JSX.Element {
         ref={pager}
         style={styles.pager}
         pageCount={FAVORITE_TABS.length}
-        initialPage={0}
+        // the pager is made again after a spinner or a failure: it opens on the tab marked meanwhile
+        initialPage={tab}
         onPageChanged={(index) => setTab((current) => (current === index ? current : index))}
         renderPage={(index) => <FavoritesList items={favoritesOfTab(state.items, index)} onOpen={openItem} />}
         testID="favorites-pager"

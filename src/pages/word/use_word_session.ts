@@ -17,13 +17,13 @@ import { useNotifier } from '../../utils/notifier';
 import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
 import { ToastConfirmDialog } from '../../widgets/dialogs/toast_confirm_dialog';
+import { sendWordFavorite } from '../../widgets/word_favorite';
 
 export type Word = InstanceType<typeof NewWordsModel.Word>;
 type Progress = InstanceType<typeof NewWordsModel.Progress>;
 
 export const LOAD_FAILED = '加载失败，请检查网络';
 export const MARK_FAILED = '网络请求失败，请检查网络';
-export const FAVORITE_FAILED = '操作失败，请检查网络';
 export const REST_CONTENT = '休息一下吧';
 
 /** Study (new words) or review (due words). */
@@ -338,23 +338,11 @@ export function useWordSession(kind: SessionKind, wordbookId: number): WordSessi
     commit((st) => ({
       words: st.words.map((w, i) => (i === index ? w.copyWith({ isBookmarked: !before }) : w)),
     }));
-    (async () => {
-      try {
-        const reply = await ApiManager.apiManager.english.favoriteWord({ wordId: word.id, favorite: !before });
-        if (reply.code === 0) {
-          ToastUtil.show(reply.msg);
-          return;
-        }
-        if (!isMounted()) return;
-        setBookmark(word.id, before);
-        ToastUtil.show(reply.msg);
-      } catch (error) {
-        LogUtil.d(`Favorite word failed: ${String(error)}`);
-        if (!isMounted()) return;
-        setBookmark(word.id, before);
-        ToastUtil.show(FAVORITE_FAILED);
-      }
-    })();
+    void sendWordFavorite(word.id, !before, {
+      isMounted,
+      putBack: () => setBookmark(word.id, before),
+      showSuccess: true,
+    });
   }, [commit, isMounted, setBookmark]);
 
   const showRestDialog = useCallback((): void => {

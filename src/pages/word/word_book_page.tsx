@@ -23,10 +23,10 @@ import {
   outcomeText,
   runBatch,
   SELECT_FIRST,
-  STAR_FAILED,
   statusOfTab,
   WORD_LIST_TAB_TITLES,
 } from './word_list_logic';
+import { sendWordFavorite } from '../../widgets/word_favorite';
 
 export const WORD_BOOK_TITLE = '单词本';
 
@@ -123,24 +123,19 @@ export function WordBookPage(): React.JSX.Element {
       const next = [...entriesRef.current];
       next[index] = new WordItem(item.word.copyWith({ isBookmarked: !old }), item.selected);
       setEntries(next);
-      let failure: string | null = null;
-      try {
-        const reply = await ApiManager.apiManager.english.favoriteWord({ wordId: item.word.id, favorite: !old });
-        if (reply.code !== 0) failure = reply.msg;
-      } catch {
-        failure = STAR_FAILED;
-      }
-      if (failure === null || !isMounted()) return;
-      // put back on the entry with this word id, wherever it is now (the list may have been reloaded)
-      const current = entriesRef.current;
-      const at = current.findIndex((e) => e.word.id === item.word.id);
-      const listed = current[at];
-      if (listed !== undefined) {
-        const restored = [...current];
-        restored[at] = new WordItem(listed.word.copyWith({ isBookmarked: old }), listed.selected);
-        setEntries(restored);
-      }
-      ToastUtil.show(failure);
+      await sendWordFavorite(item.word.id, !old, {
+        isMounted,
+        // put back on the entry with this word id, wherever it is now (the list may have been reloaded)
+        putBack: () => {
+          const current = entriesRef.current;
+          const at = current.findIndex((e) => e.word.id === item.word.id);
+          const listed = current[at];
+          if (listed === undefined) return;
+          const restored = [...current];
+          restored[at] = new WordItem(listed.word.copyWith({ isBookmarked: old }), listed.selected);
+          setEntries(restored);
+        },
+      });
     },
     [isMounted, setEntries],
   );

@@ -18,6 +18,7 @@ import { StartStudyAppBar } from './session_bars';
 import { StartStudyAnswerView } from './word_card_views';
 import { PageBackground } from '../../widgets/page_background';
 import { wordImage } from './word_images';
+import { sendWordFavorite } from '../../widgets/word_favorite';
 
 export interface WordDetailPageProps {
   /** Id of the word to show. */
@@ -27,7 +28,6 @@ export interface WordDetailPageProps {
 }
 
 export const DETAIL_NETWORK_ERROR = '网络错误，请重试';
-export const FAVORITE_FAILED = '操作失败，请检查网络';
 export const MASTER_FAILED = '网络请求失败，请检查网络';
 export const MASTERED_ON = '已标记为熟词';
 export const MASTERED_OFF = '已取消熟词标记';
@@ -109,18 +109,14 @@ export function WordDetailPage({ wordId, accent }: WordDetailPageProps): React.J
     if (held === null) return;
     const favorite = !held.isBookmarked;
     setWord(held.copyWith({ isBookmarked: favorite }));
-    let failure: string | null = null;
-    try {
-      const reply = await ApiManager.apiManager.english.favoriteWord({ wordId: held.id, favorite });
-      if (reply.code === 0) ToastUtil.show(reply.msg);
-      else failure = reply.msg;
-    } catch {
-      failure = FAVORITE_FAILED;
-    }
-    if (failure === null || !isMounted()) return;
-    const now = wordRef.current;
-    if (now !== null) setWord(now.copyWith({ isBookmarked: !favorite }));
-    ToastUtil.show(failure);
+    await sendWordFavorite(held.id, favorite, {
+      isMounted,
+      putBack: () => {
+        const now = wordRef.current;
+        if (now !== null) setWord(now.copyWith({ isBookmarked: !favorite }));
+      },
+      showSuccess: true,
+    });
   };
 
   const markAsMastered = async (): Promise<void> => {

@@ -20,7 +20,6 @@ export function statusOfTab(tabIndex: number): WordListStatus | null {
 }
 
 export const SELECT_FIRST = '请先选择单词';
-export const STAR_FAILED = '操作失败，请检查网络';
 export const BATCH_FAILED = '操作失败，请重试';
 export const DELETE_FAILED = '删除失败，请重试';
 export const DELETE_CONFIRM = '确定要删除选中的单词吗？';

@@ -22,10 +22,10 @@ import {
   outcomeText,
   runBatch,
   SELECT_FIRST,
-  STAR_FAILED,
   statusOfTab,
   WORD_LIST_TAB_TITLES,
 } from './word_list_logic';
+import { sendWordFavorite } from '../../widgets/word_favorite';
 
 export interface WordsTablePageProps {
   /** Id of the word book whose words are listed. */
@@ -158,17 +158,11 @@ export function WordsTablePage({ wordbookId }: WordsTablePageProps): React.JSX.E
     const word = recordRef.current?.words.find((w) => w.id === id);
     if (word === undefined) return;
     replaceRow(id, () => withBookmark(word, !word.isBookmarked));
-    let failure: string | null = null;
-    try {
-      const reply = await ApiManager.apiManager.english.favoriteWord({ wordId: id, favorite: !word.isBookmarked });
-      if (reply.code !== 0) failure = reply.msg;
-    } catch {
-      failure = STAR_FAILED;
-    }
-    if (failure === null || !isMounted()) return;
-    // back onto the row with this id, if the table (perhaps reloaded meanwhile) still lists it
-    replaceRow(id, (row) => withBookmark(row, word.isBookmarked));
-    ToastUtil.show(failure);
+    await sendWordFavorite(id, !word.isBookmarked, {
+      isMounted,
+      // back onto the row with this id, if the table (perhaps reloaded meanwhile) still lists it
+      putBack: () => replaceRow(id, (row) => withBookmark(row, word.isBookmarked)),
+    });
   };
 
   const batch = async (

@@ -13,7 +13,8 @@ import { toastNotifier } from '../../utils/toast_util';
 import { audioIconLayers, useAudioIconFrame } from '../audio_play_icon';
 import { gradientEndPoints, resolveGradient } from '../gradient_fill';
 import { choosePhonetic, PhoneticTag } from '../phonetic_tag';
-import { FAVORITE_FAILED, LOOKUP_FAILED, showWordDetailDialog } from '../word_detail_dialog';
+import { LOOKUP_FAILED, showWordDetailDialog } from '../word_detail_dialog';
+import { OPERATION_FAILED } from '../word_favorite';
 
 function fakePlayer() {
   const player = {
@@ -199,7 +200,7 @@ describe('WordDetailDialog', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('WordDetailDialog.favorite')));
     expect(onFavoriteChanged.mock.calls).toEqual([[true], [false], [true], [false]]);
-    expect(toastNotifier.value?.text).toBe(FAVORITE_FAILED);
+    expect(toastNotifier.value?.text).toBe(OPERATION_FAILED);
   });
 
   test('an accepted favourite keeps the new flag and toasts the reply', async () => {

@@ -51,10 +51,6 @@ type PlainPage = Extract<
   | 'LevelTestPage'
 >;
 
-function open(page: PlainPage): void {
-  void NavUtils.to(page);
-}
-
 /**
  * The tab's data, loaded when the tab is made, whenever it becomes the selected tab, and on every
  * sign-in and finished level test; returning from a page it opened does not reload it.
@@ -100,6 +96,9 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
   const data = useMyTabData(isSelected);
   const state = useNotifier(data.state);
   const isMounted = useIsMounted();
+  // One page or dialog per tap: until the opened one has closed (it covers the tab), further ways out are dropped.
+  const pageFlight = useSingleFlight();
+  const open = (page: PlainPage): void => void pageFlight.run(() => NavUtils.to(page));
   // the chat page waits for its address: a second tap meanwhile opens nothing more
   const chatFlight = useSingleFlight();
   const insets = useContext(SafeAreaInsetsContext);
@@ -115,11 +114,13 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
       case '等级测试': {
         const tap = levelTestTap(homeData);
         if (tap === 'quotaDialog') {
-          void ToastConfirmDialog.show(QUOTA_USED_UP, {
-            confirmText: '我知道了',
-            contentFontSize: 14,
-            showCancel: false,
-          });
+          void pageFlight.run(() =>
+            ToastConfirmDialog.show(QUOTA_USED_UP, {
+              confirmText: '我知道了',
+              contentFontSize: 14,
+              showCancel: false,
+            }),
+          );
         } else if (tap === 'open') {
           open('LevelTestQuestionsPage');
         }
@@ -137,7 +138,7 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
       case '在线客服':
         await chatFlight.run(async () => {
           const url = await LinkConstants.getChatUrl();
-          if (isMounted()) void NavUtils.to('WebViewPage', { title: '在线客服', url });
+          if (isMounted()) void pageFlight.run(() => NavUtils.to('WebViewPage', { title: '在线客服', url }));
         });
         return;
       case '问题反馈':
@@ -175,7 +176,9 @@ export function MyTab({ isSelected }: MyTabProps): React.JSX.Element {
                 accessibilityLabel="等级说明"
                 hitSlop={10}
                 onPress={() =>
-                  void showLevelHelpDialog(state.profile?.currentLevel ?? 0, state.profile?.levelAbilities ?? [])
+                  void pageFlight.run(() =>
+                    showLevelHelpDialog(state.profile?.currentLevel ?? 0, state.profile?.levelAbilities ?? []),
+                  )
                 }
               >
                 <HelpIcon color={AppColors.textDim} />

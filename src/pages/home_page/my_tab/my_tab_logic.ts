@@ -57,12 +57,15 @@ export const INITIAL_MY_TAB_STATE: MyTabState = {
 };
 
 /**
- * The tab's data. Loads may overlap (a sign-in event during a tab switch): only the latest one is
- * applied, so an older reply that comes late never replaces newer data. `dispose` when the tab goes.
+ * The tab's data. Loads may overlap (a sign-in event during a tab switch): each completed load is
+ * applied unless a later-started one has been applied already, so an older reply that comes late never
+ * replaces newer data, and a load that finished is not lost when a later one fails. `dispose` when the
+ * tab goes.
  */
 export class MyTabData {
   readonly state = new ValueNotifier<MyTabState>(INITIAL_MY_TAB_STATE);
-  private _latest = 0;
+  private _started = 0;
+  private _applied = 0;
   private _disposed = false;
 
   constructor(private readonly _deps: MyTabDeps) {}
@@ -72,14 +75,15 @@ export class MyTabData {
   }
 
   async load(): Promise<void> {
-    const load = ++this._latest;
-    const applies = (): boolean => !this._disposed && load === this._latest;
+    const load = ++this._started;
+    const applies = (): boolean => !this._disposed && load > this._applied;
     try {
       const homeData = (await this._deps.updateHomeData()) ?? (await this._deps.getHomeData());
       const profileReply = await this._deps.getLearningProfile();
       const nickname = await this._deps.getUserNickname();
       const avatarUrl = await this._deps.getUserAvatar();
       if (!applies()) return;
+      this._applied = load;
       const before = this.state.value;
       this.state.value = {
         loading: false,

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { AppConfig } from '../../../config/app_config';
@@ -162,6 +162,16 @@ describe('MoreSettingsPage', () => {
     await act(async () => NavUtils.pop());
     await flush();
     expect(screen.queryByRole('button', { name: '退出登录' })).toBeNull();
+  });
+
+  test('a double tap on a row opens its page once', async () => {
+    await signedIn(user());
+    await openPage();
+    const row = screen.getByRole('button', { name: '关于我们' });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await flush();
+    expect(stackScreens()).toEqual(['MoreSettingsPage', 'AboutUsPage']);
   });
 
   test('sign-out cancelled keeps the token; confirmed ends on the code sign-in page alone', async () => {

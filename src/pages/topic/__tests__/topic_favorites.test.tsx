@@ -181,6 +181,33 @@ describe('TopicFavoritesPage', () => {
     expect(screen.getAllByText('暂无收藏').length).toBeGreaterThan(0);
   });
 
+  test('a double tap on an exercise opens it once and reads the list once again', async () => {
+    const pushes = spyOnPushes();
+    renderScreen(<TopicFavoritesPage />);
+    await act(settle);
+    fireEvent.press(screen.getByText('Moon'));
+    fireEvent.press(screen.getByText('Moon'));
+    fireEvent.press(screen.getByText('The Kite'));
+    await act(settle);
+    expect(pushes.map((p) => p.page.props)).toEqual([{ exerciseId: 3 }]);
+    await act(async () => {
+      pushes[0]!.close();
+      await settle();
+    });
+    expect(getFavoriteTopicList).toHaveBeenCalledTimes(2);
+  });
+
+  test('a tab chosen while the failure view shows is the page the list opens on after "重试"', async () => {
+    getFavoriteTopicList.mockRejectedValueOnce(new ApiException(null, '网络连接错误，请检查网络连接'));
+    renderScreen(<TopicFavoritesPage />);
+    await act(settle);
+    fireEvent.press(screen.getByRole('tab', { name: '写作' }));
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await act(settle);
+    expect(screen.getByRole('tab', { name: '写作', selected: true })).toBeTruthy();
+    expect(screen.getByTestId('favorites-pager-list').props.initialScrollIndex).toBe(2);
+  });
+
   test('nothing stored and no network: the failure text with "重试", which asks again', async () => {
     getFavoriteTopicList.mockRejectedValueOnce(new ApiException(null, '网络连接错误，请检查网络连接'));
     await CacheService.cacheService.setJson('unrelated', {});

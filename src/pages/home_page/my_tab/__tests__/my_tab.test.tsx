@@ -134,6 +134,27 @@ describe('the load', () => {
     await first;
     expect(data.state.value.nickname).toBe('后来的');
   });
+
+  test.each<[string, 'resolve' | 'reject', string]>([
+    ['is replaced by the later one', 'resolve', '后来的'],
+    ['stays when the later one fails', 'reject', '先前的'],
+  ])('an earlier load that comes first is shown at once and %s', async (_case, later, shown) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const deps = fakeDeps();
+    const earlier = deferred<string | null>();
+    const latter = deferred<string | null>();
+    deps.getUserNickname.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(latter.promise);
+    const data = new MyTabData(deps);
+    const first = data.load();
+    const second = data.load();
+    earlier.resolve('先前的');
+    await first;
+    expect(data.state.value).toMatchObject({ loading: false, nickname: '先前的' });
+    if (later === 'resolve') latter.resolve('后来的');
+    else latter.reject(new Error('offline'));
+    await second;
+    expect(data.state.value.nickname).toBe(shown);
+  });
 });
 
 describe('the level card and the help dialog', () => {
@@ -290,6 +311,31 @@ describe('MyTab', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     await act(settle);
     expect(pushes.map((p) => p.page.name)).toEqual([page]);
+  });
+
+  test('one page per tap: a second tap before the opened page closes opens nothing more', async () => {
+    await renderTab();
+    fireEvent.press(screen.getByRole('button', { name: '收藏夹' }));
+    fireEvent.press(screen.getByRole('button', { name: '收藏夹' }));
+    fireEvent.press(screen.getByRole('button', { name: '更多设置' }));
+    await act(settle);
+    expect(pushes.map((p) => p.page.name)).toEqual(['TopicFavoritesPage']);
+    await act(async () => {
+      pushes[0]!.close();
+      await settle();
+    });
+    fireEvent.press(screen.getByRole('button', { name: '更多设置' }));
+    await act(settle);
+    expect(pushes.map((p) => p.page.name)).toEqual(['TopicFavoritesPage', 'MoreSettingsPage']);
+  });
+
+  test('one dialog per tap: a double tap on the level help shows it once', async () => {
+    await renderTab();
+    const help = screen.getByRole('button', { name: '等级说明' });
+    fireEvent.press(help);
+    fireEvent.press(help);
+    await act(settle);
+    expect(screen.getAllByTestId('level-help-dialog')).toHaveLength(1);
   });
 
   test.each<[boolean | null, string]>([
