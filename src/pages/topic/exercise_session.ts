@@ -205,7 +205,7 @@ export class ExerciseSession {
     send: (record: TopicDetailModel, duration: number) => Promise<ApiResponse<unknown>>,
     openCount = 0,
   ): Promise<void> {
-    const record = this.state.value.record;
+    let record = this.state.value.record;
     if (record === null || this.state.value.submitting || this._confirming) return;
     if (openCount > 0) {
       // one question however quickly "提交" is tapped twice
@@ -217,6 +217,8 @@ export class ExerciseSession {
         this._confirming = false;
       }
       if (confirmed !== true || this._disposed || this.state.value.submitting) return;
+      // the start may have answered while the learner was asked: its session is the one to submit to
+      record = this.state.value.record ?? record;
     }
     this._set({ submitting: true });
     this.pauseTimer();
