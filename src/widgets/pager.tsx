@@ -72,6 +72,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   // Until the pager is laid out it takes the window's width, so the first frame is already in place.
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const { pageWidth, inset } = pagerGeometry(width, viewportFraction);
+  // the page it opens on is read once: a later change of the prop must not move a pager being drawn again
+  const [firstPage] = useState(initialPage);
   const [position] = useState(() => new Animated.Value(initialPage));
   const listRef = useRef<VirtualizedList<number>>(null);
   const reported = useRef(initialPage);
@@ -170,7 +172,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         keyExtractor={(item) => String(item)}
         // The offsets leave out the side inset on purpose: page k is centred at scroll offset k × page width.
         getItemLayout={(_data, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        initialScrollIndex={initialPage > 0 && initialPage < pageCount ? initialPage : undefined}
+        initialScrollIndex={firstPage > 0 && firstPage < pageCount ? firstPage : undefined}
         initialNumToRender={Math.ceil(1 / viewportFraction) + 2}
         windowSize={5}
         extraData={renderPage}

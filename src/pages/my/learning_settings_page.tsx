@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { showBottomSheet } from '../../navigation/dialog_host';
 import { useNotifier } from '../../utils/notifier';
+import { useSingleFlight } from '../../utils/single_flight';
 import { readClockTime, clockText } from '../../widgets/date_picker_logic';
 import { PickerSheet, showTimePickerSheet } from '../../widgets/date_picker_sheet';
 import { ChevronIcon } from '../../widgets/icons/chevron_icon';
@@ -69,10 +70,12 @@ function Row({
   title: string;
   /** What assistive technology reads for a row that opens a picker. */
   label?: string;
-  onPress?: () => void;
+  /** Opens a picker; further taps are dropped until it has closed. */
+  onPress?: () => Promise<unknown>;
   testID?: string;
   children: React.ReactNode;
 }): React.JSX.Element {
+  const flight = useSingleFlight();
   const content = (
     <>
       <Text style={styles.title}>{title}</Text>
@@ -90,7 +93,7 @@ function Row({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={() => void flight.run(onPress)}
       style={styles.row}
       testID={testID}
     >
@@ -147,7 +150,7 @@ function SettingsContent({
         <Row
           title="每周学习天数"
           label={`每周学习天数，${values.weeklyStudyDays}天`}
-          onPress={() => void pickDays()}
+          onPress={pickDays}
           testID="LearningSettingsPage.days"
         >
           <Value text={`${values.weeklyStudyDays}天`} />
@@ -170,7 +173,7 @@ function SettingsContent({
             <Row
               title="学习提醒"
               label={`学习提醒，${values.reminderTime}`}
-              onPress={() => void pickTime()}
+              onPress={pickTime}
               testID="LearningSettingsPage.time"
             >
               <Value text={values.reminderTime} />
@@ -202,7 +205,7 @@ function SettingsContent({
         <Row
           title="每日学习量"
           label={`每日学习量，${values.dailyWords}`}
-          onPress={() => void pickCount('dailyWords', '设置每日学习量')}
+          onPress={() => pickCount('dailyWords', '设置每日学习量')}
           testID="LearningSettingsPage.dailyWords"
         >
           <Value text={String(values.dailyWords)} />
@@ -211,7 +214,7 @@ function SettingsContent({
         <Row
           title="每组单词个数"
           label={`每组单词个数，${values.wordsPerGroup}`}
-          onPress={() => void pickCount('wordsPerGroup', '设置每组单词个数')}
+          onPress={() => pickCount('wordsPerGroup', '设置每组单词个数')}
           testID="LearningSettingsPage.wordsPerGroup"
         >
           <Value text={String(values.wordsPerGroup)} />

@@ -14,6 +14,7 @@ import {
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { SigninService } from '../../services/signin_service';
 import { useNotifier } from '../../utils/notifier';
+import { useSingleFlight } from '../../utils/single_flight';
 import { AppButton } from '../../widgets/app_button';
 import { assetImage } from '../../widgets/asset_images';
 import { showDatePickerBottomSheet } from '../../widgets/date_picker_sheet';
@@ -140,10 +141,13 @@ export function SigninPage(): React.JSX.Element {
   const month = shown.getMonth() + 1;
   const days = checkedDays(record, year, month);
 
-  const openSheet = async (): Promise<void> => {
-    const picked = await showDatePickerBottomSheet(shown);
-    if (picked !== undefined) await calendar.pick(picked);
-  };
+  // One sheet per tap: a second tap while it is open is dropped.
+  const sheet = useSingleFlight();
+  const openSheet = (): void =>
+    void sheet.run(async () => {
+      const picked = await showDatePickerBottomSheet(shown);
+      if (picked !== undefined) void calendar.pick(picked);
+    });
 
   return (
     <View
@@ -166,7 +170,7 @@ export function SigninPage(): React.JSX.Element {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${year}年${month}月，选择年月`}
-                onPress={() => void openSheet()}
+                onPress={openSheet}
                 hitSlop={8}
                 testID="SigninPage.month"
               >

@@ -94,6 +94,8 @@ export class TopicHistory {
         if (cached !== null && current()) {
           if (!isJsonObject(cached)) throw new TypeError('the stored history is not an object');
           const held = HistoryTopic.fromJson(cached);
+          // the stored copy is page 1 alone: the next page to ask for is 2, whatever was merged before
+          this._page = 1;
           this._set({ groups: held.list, loading: false, hasMore: HistoryTopic.itemCount(held.list) < held.total });
         }
       } catch (error) {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import type { MemoryWord, MemoryWordGroup } from '../../models/memory_words_model';
 import { NavUtils } from '../../utils/nav_utils';
+import { useSingleFlight } from '../../utils/single_flight';
 import { AppList } from '../../widgets/app_list';
 import { assetImage } from '../../widgets/asset_images';
 import { AssetSvg } from '../../widgets/asset_svg';
@@ -32,6 +33,10 @@ export function WordsStatPage(): React.JSX.Element {
   const { state, toggleMeaning, toggleAllMeanings, toggleBookmark } = useWordsStat();
   const [tab, setTab] = useState(0);
   const pager = useRef<PagerHandle>(null);
+  // One detail page per tap: further taps are dropped until it has closed.
+  const detail = useSingleFlight();
+  const openDetail = (wordId: number): void =>
+    void detail.run(() => NavUtils.to('WordDetailPage', { wordId, accent: 'american' }));
 
   const onTabTap = (index: number): void => {
     setTab(index);
@@ -74,7 +79,13 @@ export function WordsStatPage(): React.JSX.Element {
             style={styles.pager}
             testID="words-stat-pager"
             renderPage={(index) => (
-              <PartList tab={index} state={state} onTap={toggleMeaning} onStar={(word) => void toggleBookmark(word)} />
+              <PartList
+                tab={index}
+                state={state}
+                onTap={toggleMeaning}
+                onStar={(word) => void toggleBookmark(word)}
+                onDetail={openDetail}
+              />
             )}
           />
         </View>
@@ -88,11 +99,13 @@ function PartList({
   state,
   onTap,
   onStar,
+  onDetail,
 }: {
   tab: number;
   state: WordsStatState;
   onTap: (wordId: number) => void;
   onStar: (word: MemoryWord) => void;
+  onDetail: (wordId: number) => void;
 }): React.JSX.Element {
   const rows = rowsOf(partOf(state.record, tab));
   return (
@@ -114,7 +127,7 @@ function PartList({
             onTap={() => onTap(item.word.id)}
             onLongPress={() => {}}
             onFavoriteTap={() => onStar(item.word)}
-            onDetailTap={() => void NavUtils.to('WordDetailPage', { wordId: item.word.id, accent: 'american' })}
+            onDetailTap={() => onDetail(item.word.id)}
           />
         )
       }

@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -87,10 +87,18 @@ export const MinutesChart = forwardRef<RecordsChartViews, MinutesChartProps>(fun
   { statistics, loadingMore, onScrollOffset },
   ref,
 ) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollView | null>(null);
   const pending = useRef<PendingJump | null>(null);
+  // Whether this scroll view has been moved yet: one made after its days arrived (the report came
+  // later) missed their jump, and starts at its newest days all the same.
+  const placed = useRef(false);
+  const attach = useCallback((node: ScrollView | null): void => {
+    scroller.current = node;
+    if (node === null) placed.current = false;
+  }, []);
 
   const apply = (jump: PendingJump): void => {
+    if (scroller.current !== null) placed.current = true;
     if (jump.to === 'end') scroller.current?.scrollToEnd({ animated: false });
     else scroller.current?.scrollTo({ x: jump.to, animated: false });
   };
@@ -111,7 +119,10 @@ export const MinutesChart = forwardRef<RecordsChartViews, MinutesChartProps>(fun
 
   const onContentSizeChange = (): void => {
     const jump = pending.current;
-    if (jump === null) return;
+    if (jump === null) {
+      if (!placed.current) apply({ to: 'end', at: Date.now() });
+      return;
+    }
     pending.current = null;
     if (Date.now() - jump.at <= LAYOUT_WAIT_MS) apply(jump);
   };
@@ -133,7 +144,7 @@ export const MinutesChart = forwardRef<RecordsChartViews, MinutesChartProps>(fun
   const now = new Date();
   return (
     <ScrollView
-      ref={scroller}
+      ref={attach}
       horizontal
       testID="minutes-chart"
       // reachable from the keyboard, whose arrow keys then scroll it

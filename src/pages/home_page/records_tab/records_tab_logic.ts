@@ -58,6 +58,9 @@ export class RecordsTabData {
   // Only the latest report request and the latest chart generation fill the view.
   private _recordRequest = 0;
   private _chartGeneration = 0;
+  // Page 1 is on its way to replace the chart: no older page is asked for meanwhile, since it
+  // would be joined to the days about to go.
+  private _firstPagePending = false;
   private _fetchedRecordShown = false;
 
   private _views: RecordsChartViews | null;
@@ -121,18 +124,22 @@ export class RecordsTabData {
   /** Page 1 of the chart, replacing any older pages joined; the chart then shows its newest days. */
   async loadWordsStatistics(): Promise<void> {
     const generation = ++this._chartGeneration;
-    this._page = 1;
+    this._firstPagePending = true;
     // An older page still on its way belongs to the chart being replaced: it no longer holds the guard.
     if (this.state.value.loadingMore) this._set({ loadingMore: false });
     try {
       const reply = await this._deps.getStudyStatistics(1);
       if (this._disposed || generation !== this._chartGeneration) return;
       if (reply.isSuccess && reply.data !== null) {
+        // the page number follows the days shown: a failed reload keeps the pages joined before
+        this._page = 1;
         this._set({ statistics: reply.data });
         this._views?.jumpToEnd();
       }
     } catch (error) {
       this._deps.log(`Error loading words statistics: ${errorMessage(error)}`);
+    } finally {
+      if (generation === this._chartGeneration) this._firstPagePending = false;
     }
   }
 
@@ -144,7 +151,9 @@ export class RecordsTabData {
   /** The next older page, put before the days shown; an empty or failed page changes nothing. */
   async loadMoreStatistics(): Promise<void> {
     const { statistics, loadingMore } = this.state.value;
-    if (statistics === null || statistics.dailyStatistics.length === 0 || loadingMore) return;
+    if (statistics === null || statistics.dailyStatistics.length === 0 || loadingMore || this._firstPagePending) {
+      return;
+    }
     const generation = this._chartGeneration;
     const stale = (): boolean => this._disposed || generation !== this._chartGeneration;
     this._set({ loadingMore: true });

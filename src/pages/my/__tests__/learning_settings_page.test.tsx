@@ -191,6 +191,23 @@ describe('LearningSettingsPage', () => {
   });
 
   test.each([
+    ['LearningSettingsPage.days', 'WeeklyDaysSheet'],
+    ['LearningSettingsPage.time', 'TimePickerSheet'],
+    ['LearningSettingsPage.dailyWords', 'SettingsInputPopup'],
+    ['LearningSettingsPage.wordsPerGroup', 'SettingsInputPopup'],
+  ])('a double tap on %s opens one %s, and the row opens again once it has closed', async (row, sheet) => {
+    await open({ reminder_enabled: true, reminder_time: '07:30' });
+    fireEvent.press(screen.getByTestId(row));
+    fireEvent.press(screen.getByTestId(row));
+    await flush();
+    expect(screen.getAllByTestId(sheet)).toHaveLength(1);
+    act(() => closeAllDialogsForTests());
+    await flush();
+    fireEvent.press(screen.getByTestId(row));
+    expect(screen.getAllByTestId(sheet)).toHaveLength(1);
+  });
+
+  test.each([
     ['a refused load toasts its message', () => Promise.resolve(refused('未登录')), '未登录'],
     ['a failed load toasts', () => Promise.reject(new Error('offline')), '加载设置失败'],
   ])('%s and the spinner stays', async (_name, reply, toast) => {

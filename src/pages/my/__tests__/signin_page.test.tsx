@@ -177,6 +177,22 @@ describe('SigninPage', () => {
     expect(screen.getByLabelText('累计签到 37天')).toBeTruthy();
   });
 
+  test('a double tap on the month title opens one year-and-month sheet, and "确定" loads the month once', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 20), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const getRecord = jest.spyOn(SigninService, 'getRecord').mockResolvedValue(null);
+    renderPage(<SigninPage />);
+    await flush();
+    fireEvent.press(screen.getByTestId('SigninPage.month'));
+    fireEvent.press(screen.getByTestId('SigninPage.month'));
+    await flush();
+    expect(screen.getAllByTestId('DatePickerBottomSheet')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await flush();
+    expect(getRecord.mock.calls).toEqual([['2024-05'], ['2024-05']]);
+    fireEvent.press(screen.getByTestId('SigninPage.month'));
+    expect(screen.getAllByTestId('DatePickerBottomSheet')).toHaveLength(1);
+  });
+
   test('a failed fetch shows no check-ins, both counts 0 and the button', async () => {
     jest.useFakeTimers({ now: new Date(2024, 4, 20), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     jest.spyOn(SigninService, 'getRecord').mockResolvedValue(null);

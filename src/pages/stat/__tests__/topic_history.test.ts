@@ -164,6 +164,26 @@ describe('TopicHistory', () => {
     ]);
   });
 
+  it('after a reload that only the cached first page answers, the next scroll asks for page 2 again', async () => {
+    const cached = new HistoryTopic({ list: [group('05-02', 1)], total: 9, page: 1, pageSize: 60 }).toJson();
+    const { history, asked } = harness({ cache_history_topic_list_reading: cached });
+    void history.fetchData(1);
+    await flush();
+    asked[0]!.answer(reply(9, group('05-02', 1)));
+    await flush();
+    history.onScroll(1000, 1000);
+    asked[1]!.answer(reply(9, group('05-01', 2)));
+    await flush();
+    // back from a result page, with the network down: the stored first page is all that is shown
+    void history.fetchData(1);
+    await flush();
+    asked[2]!.answer(new Error('offline'));
+    await flush();
+    expect(ids(history)).toEqual([['05-02', [1]]]);
+    history.onScroll(1000, 1000);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+  });
+
   it('a slow first page of an earlier tab never replaces the current tab', async () => {
     const { history, asked } = harness();
     void history.fetchData(1);

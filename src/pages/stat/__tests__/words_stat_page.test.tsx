@@ -5,7 +5,7 @@ import { MemoryWordsModel } from '../../../models/memory_words_model';
 import { ApiManager } from '../../../services/api/api_manager';
 import { ApiResponse } from '../../../services/api/api_response';
 import { ToastUtil } from '../../../utils/toast_util';
-import { renderScreen, settle } from '../../home_page/__tests__/home_test_kit';
+import { renderScreen, settle, spyOnPushes } from '../../home_page/__tests__/home_test_kit';
 import { isMeaningHidden } from '../words_stat_logic';
 import { WordsStatPage } from '../words_stat_page';
 
@@ -104,6 +104,25 @@ describe('stars', () => {
     expect(starLabels(7)).toEqual(['收藏', '收藏', '收藏']);
     expect(starLabels(8)).toEqual(['取消收藏']);
     expect(toasts).toEqual([toast]);
+  });
+});
+
+describe('detail', () => {
+  it("a double tap on a word's detail icon opens one detail page, in the American accent", async () => {
+    await open(() => Promise.resolve(ok(BOTH_PARTS)));
+    const pushes = spyOnPushes();
+    const detail = screen.getAllByRole('button', { name: 'pen 详情' })[0]!;
+    fireEvent.press(detail);
+    fireEvent.press(detail);
+    expect(pushes.map((p) => [p.page.name, p.page.props])).toEqual([
+      ['WordDetailPage', { wordId: 8, accent: 'american' }],
+    ]);
+    await act(async () => {
+      pushes[0]!.close();
+      await settle();
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: 'book 详情' })[0]!);
+    expect(pushes).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { StudyRecordModel } from '../../../../models/study_record_model';
 import { StudyStatisticsModel } from '../../../../models/study_statistics_model';
@@ -83,6 +84,29 @@ describe('RecordsTab', () => {
     const valueRow = within(first!).getByText('30').parent!.parent!;
     expect(valueRow.props.style).toEqual(expect.arrayContaining([{ bottom: 73 }]));
     expect(within(first!).getByText('01-01')).toBeTruthy();
+  });
+
+  it('a chart that appears after its days (the report came later) opens on its newest days', async () => {
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
+      run(0);
+      return 0;
+    });
+    let answer: () => void = () => {};
+    installApi(() => new Promise((resolve) => (answer = () => resolve(ok(record())))));
+    const view = renderScreen(<RecordsTab isSelected={false} />);
+    await act(settle);
+    expect(screen.queryByTestId('minutes-chart')).toBeNull(); // the days are in, the report is not
+    await act(async () => {
+      answer();
+      await settle();
+    });
+    fireEvent(screen.getByTestId('minutes-chart'), 'contentSizeChange', 2 * 56 + 32, 190);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    // later layouts leave the learner's scrolling alone
+    view.rerender(<RecordsTab isSelected={false} />);
+    fireEvent(screen.getByTestId('minutes-chart'), 'contentSizeChange', 2 * 56 + 32, 200);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
   });
 
   it('loads the report and page 1 again each time it becomes selected', async () => {

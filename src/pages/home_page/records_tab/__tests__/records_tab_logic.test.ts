@@ -200,6 +200,28 @@ describe('the chart', () => {
     expect(h.pages.map((p) => p.page)).toEqual([1, 2, 1, 2]);
   });
 
+  it.each([
+    ['lands', 2, 30, (p: Pending<ApiResponse<StudyStatisticsModel>>) => p.resolve(ok(page(0, 30)))],
+    ['fails', 3, 60, (p: Pending<ApiResponse<StudyStatisticsModel>>) => p.reject(new Error('offline'))],
+  ])(
+    'while page 1 is loaded again nothing older is asked for; once it %s the next is page %i (%i days shown)',
+    async (_, next, shown, answer) => {
+      const h = harness();
+      await withFirstPage(h);
+      h.data.onChartScroll(0);
+      h.pages[1]!.reply.resolve(ok(page(500, 30)));
+      await flush(); // pages 1 and 2 are shown
+      void h.data.loadWordsStatistics(); // re-selection
+      h.data.onChartScroll(0);
+      expect(h.pages.map((p) => p.page)).toEqual([1, 2, 1]);
+      answer(h.pages[2]!.reply);
+      await flush();
+      expect(h.data.state.value.statistics!.dailyStatistics).toHaveLength(shown);
+      h.data.onChartScroll(0);
+      expect(h.pages.map((p) => p.page)).toEqual([1, 2, 1, next]);
+    },
+  );
+
   it('drops a first page that a later load overtook', async () => {
     const h = harness();
     void h.data.loadWordsStatistics();
