@@ -321,6 +321,26 @@ export function useAIChat(target: ChatTarget) {
     [isMounted, services, setPlayingId],
   );
 
+  /** The reply so far, read from the streamed text, into its bubble; the list follows it while pinned. */
+  const showReplySoFar = useCallback(
+    (id: number, running: string): void => {
+      const { en, cn } = services.ai.parseAiContent(running);
+      replaceMessage(id, en, cn);
+      scrollToBottom({ follow: true });
+    },
+    [replaceMessage, scrollToBottom, services],
+  );
+
+  /** A finished reply: read aloud while the page is there, and saved (with the learner's text it answered). */
+  const finishReply = useCallback(
+    (id: number | null, running: string, session: AIEnglishConversationModel, userText?: string): void => {
+      const { en, cn } = services.ai.parseAiContent(running);
+      if (isMounted() && id !== null) void playVoice(id, en);
+      void saveMessageToBackend(cn, en, session.sessionId, userText === undefined ? {} : { userText });
+    },
+    [isMounted, playVoice, saveMessageToBackend, services],
+  );
+
   const streamAiResponse = useCallback(
     async (content: string) => {
       const placeholderId = generateMessageId() + 1;
@@ -342,24 +362,12 @@ export function useAIChat(target: ChatTarget) {
       try {
         for await (const chunk of services.ai.streamChatWithConfigPrompt({ messages: history })) {
           running += chunkIncrement(chunk);
-          const { en, cn } = services.ai.parseAiContent(running);
           // After the page has gone the reply still streams in, to be saved when complete.
-          if (isMounted()) {
-            replaceMessage(placeholderId, en, cn);
-            scrollToBottom({ follow: true });
-          } else {
-            messagesRef.current = messagesRef.current.map((m) =>
-              m.messageId === placeholderId ? m.withTexts(en, cn) : m,
-            );
-          }
+          if (isMounted()) showReplySoFar(placeholderId, running);
         }
         if (isMounted()) scrollToBottom({ follow: true });
         const session = conversationRef.current;
-        if (session) {
-          const { en, cn } = services.ai.parseAiContent(running);
-          if (isMounted()) void playVoice(placeholderId, en);
-          void saveMessageToBackend(cn, en, session.sessionId, { userText: content });
-        }
+        if (session) finishReply(placeholderId, running, session, content);
       } catch (error) {
         LogUtil.d(`reply failed: ${String(error)}`);
         if (isMounted()) {
@@ -370,17 +378,7 @@ export function useAIChat(target: ChatTarget) {
         if (isMounted()) setStreamingId(null);
       }
     },
-    [
-      isMounted,
-      playVoice,
-      removeMessage,
-      replaceMessage,
-      saveMessageToBackend,
-      scrollToBottom,
-      services,
-      setMessages,
-      showNewest,
-    ],
+    [finishReply, isMounted, removeMessage, scrollToBottom, services, setMessages, showNewest, showReplySoFar],
   );
 
   const addLearnerMessage = useCallback(
@@ -516,8 +514,9 @@ export function useAIChat(target: ChatTarget) {
         // The opening reply stops with the page and is not saved.
         if (!isMounted()) return;
         running += chunkIncrement(chunk);
-        const { en, cn } = services.ai.parseAiContent(running);
         if (replyId === null) {
+          // the opening bubble appears with its first piece of text
+          const { en, cn } = services.ai.parseAiContent(running);
           const id = generateMessageId();
           replyId = id;
           setStreamingId(id);
@@ -525,17 +524,13 @@ export function useAIChat(target: ChatTarget) {
             ...list,
             AIMessageModel.turn({ messageId: id, turnNumber: list.length + 1, sender: 'ai', textEn: en, textCn: cn }),
           ]);
+          scrollToBottom({ follow: true });
         } else {
-          replaceMessage(replyId, en, cn);
+          showReplySoFar(replyId, running);
         }
-        scrollToBottom({ follow: true });
       }
       const session = conversationRef.current;
-      if (isMounted() && session) {
-        const { en, cn } = services.ai.parseAiContent(running);
-        if (replyId !== null) void playVoice(replyId, en);
-        void saveMessageToBackend(cn, en, session.sessionId);
-      }
+      if (isMounted() && session) finishReply(replyId, running, session);
     } catch (error) {
       LogUtil.d(`opening reply failed: ${String(error)}`);
     } finally {
@@ -543,7 +538,7 @@ export function useAIChat(target: ChatTarget) {
       if (isMounted()) setStreamingId(null);
       responding.current = false;
     }
-  }, [isMounted, playVoice, replaceMessage, saveMessageToBackend, scrollToBottom, services, setMessages]);
+  }, [finishReply, isMounted, scrollToBottom, services, setMessages, showReplySoFar]);
 
   const initData = useCallback(
     async () => {

@@ -93,6 +93,8 @@ export class ExerciseSession {
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _disposed = false;
   private _showingCache = false;
+  private _resting = false;
+  private _confirming = false;
 
   constructor(
     readonly exerciseId: number,
@@ -174,9 +176,15 @@ export class ExerciseSession {
   /** The pause dialog with the page's own text (built from the exercise); the clock stops while it shows. */
   async showRest(content: (record: TopicDetailModel) => string): Promise<void> {
     const record = this.state.value.record;
-    if (record === null) return;
+    // one dialog at a time: a second one would start the clock again when the first closed
+    if (record === null || this._resting) return;
+    this._resting = true;
     this.pauseTimer();
-    await this._deps.showRest(content(record));
+    try {
+      await this._deps.showRest(content(record));
+    } finally {
+      this._resting = false;
+    }
     this.resumeTimer();
   }
 
@@ -197,11 +205,20 @@ export class ExerciseSession {
     send: (record: TopicDetailModel, duration: number) => Promise<ApiResponse<unknown>>,
     openCount = 0,
   ): Promise<void> {
-    const record = this.state.value.record;
-    if (record === null || this.state.value.submitting) return;
+    let record = this.state.value.record;
+    if (record === null || this.state.value.submitting || this._confirming) return;
     if (openCount > 0) {
-      const confirmed = await this._deps.confirmIncomplete();
+      // one question however quickly "提交" is tapped twice
+      this._confirming = true;
+      let confirmed: boolean | undefined;
+      try {
+        confirmed = await this._deps.confirmIncomplete();
+      } finally {
+        this._confirming = false;
+      }
       if (confirmed !== true || this._disposed || this.state.value.submitting) return;
+      // the start may have answered while the learner was asked: its session is the one to submit to
+      record = this.state.value.record ?? record;
     }
     this._set({ submitting: true });
     this.pauseTimer();

@@ -108,7 +108,8 @@ export function WritingAnalyzePage({ sessionId, exerciseId }: WritingAnalyzePage
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   column: { padding: Spacing.md, paddingBottom: Spacing.md + Spacing.xxxl, gap: Spacing.md },
-  prompt: { marginBottom: Spacing.lg - Spacing.md },
+  // the prompt keeps 20 px below it, before the column's own gap to the first block
+  prompt: { marginBottom: Spacing.lg },
   body: { marginTop: Spacing.xs, color: AppColors.textCharcoal },
   note: { marginTop: Spacing.xs, alignSelf: 'flex-end', fontSize: FontSize.micro, color: AppColors.textDim },
   suffix: { marginLeft: Spacing.xxs, fontSize: FontSize.body, fontWeight: 'bold', color: AppColors.greenTest },

@@ -66,6 +66,7 @@ export class AudioBar {
   private dragging = false;
   private cancelProgress: (() => void) | null = null;
   private restart: ReturnType<typeof setTimeout> | null = null;
+  private stopWatching: (() => void) | null = null;
 
   constructor(
     readonly audioUrl: string,
@@ -80,6 +81,7 @@ export class AudioBar {
   /** Prepares the shared player and probes the sound's length. */
   start(): void {
     this.disposed = false;
+    this.watchSharedPlayer();
     void (async () => {
       await this.deps.player.init();
       if (this.audioUrl === '' || this.disposed) return;
@@ -91,6 +93,8 @@ export class AudioBar {
   /** Leaving: no more progress, no restart, and the shared player falls silent. */
   dispose(): void {
     this.disposed = true;
+    this.stopWatching?.();
+    this.stopWatching = null;
     this.unsubscribe();
     this.clearRestart();
     void this.deps.player.stop();
@@ -148,6 +152,21 @@ export class AudioBar {
     if (!this.disposed && playing && speed !== 1 && this.deps.player.currentUrl.value === this.audioUrl) {
       await this.deps.player.setSpeed(speed);
     }
+  }
+
+  /**
+   * A sound that is stopped or replaced never reports its end: once the shared player no longer plays
+   * this bar's address (a word's pronunciation took it, or someone stopped it), the bar shows stopped
+   * and stops following the player's progress, which is now another sound's.
+   */
+  private watchSharedPlayer(): void {
+    this.stopWatching?.();
+    const { currentUrl } = this.deps.player;
+    this.stopWatching = currentUrl.addListener(() => {
+      if (this.disposed || !this.state.value.playing || currentUrl.value === this.audioUrl) return;
+      this.set({ playing: false });
+      this.unsubscribe();
+    });
   }
 
   private subscribe(): void {

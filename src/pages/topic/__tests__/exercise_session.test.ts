@@ -124,6 +124,29 @@ describe('ExerciseSession', () => {
     session.dispose();
   });
 
+  it('submits to the session of a start that answered while the learner was asked', async () => {
+    let answerStart: (reply: ApiResponse<TopicDetailModel>) => void = () => {};
+    let confirm: (yes: boolean) => void = () => {};
+    const { deps, cache } = makeDeps({
+      startTopic: jest.fn(() => new Promise<ApiResponse<TopicDetailModel>>((resolve) => (answerStart = resolve))),
+      confirmIncomplete: jest.fn(() => new Promise<boolean | undefined>((resolve) => (confirm = resolve))),
+    });
+    cache.set('cache_topic_detail_5', detailJson(100));
+    const session = new ExerciseSession(5, deps);
+    session.start();
+    await flush();
+    const send = jest.fn(async (record: TopicDetailModel) => ok({ sessionId: record.sessionId }));
+    const submit = session.submit(send, 2);
+    await flush();
+    answerStart(ok(TopicDetailModel.fromJson(detailJson(200))));
+    await flush();
+    confirm(true);
+    await submit;
+    expect(send.mock.calls[0]?.[0].sessionId).toBe(200);
+    expect(deps.openResult).toHaveBeenCalledWith(200, 5);
+    session.dispose();
+  });
+
   it('writes the new record to the cache and replaces the cached one', async () => {
     const { deps, cache } = makeDeps();
     cache.set('cache_topic_detail_5', detailJson(100));

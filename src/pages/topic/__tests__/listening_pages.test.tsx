@@ -70,6 +70,7 @@ function installPlayer() {
 }
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+let popped: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -77,6 +78,7 @@ beforeEach(async () => {
   jest.spyOn(LogUtil, 'd').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   CacheService.resetForTests();
+  popped = jest.spyOn(NavUtils, 'pop').mockImplementation(() => undefined);
 });
 afterEach(() => {
   act(() => closeAllDialogsForTests());
@@ -211,6 +213,47 @@ describe('ListeningPracticePage', () => {
     expect(scrolls.at(-1)).toBeCloseTo(8 * 65.6 + 32 - 360); // held at the strip's end
   });
 
+  it.each<[string, () => ReturnType<typeof screen.getByTestId>, () => number]>([
+    ['the back arrow pops one page', () => screen.getAllByLabelText('返回')[0]!, () => popped.mock.calls.length],
+    [
+      'the clock opens one rest dialog',
+      () => screen.getByTestId('practice-clock'),
+      () => screen.queryAllByText('共2道题，剩余2道未做', { includeHiddenElements: true }).length,
+    ],
+    [
+      'the menu icon opens one menu',
+      () => screen.getByLabelText('更多'),
+      () => screen.queryAllByText('字号', { includeHiddenElements: true }).length,
+    ],
+  ])('a double tap acts once: %s', async (_name, target, count) => {
+    installPlayer();
+    installApi({ startTopic: jest.fn(async () => new ApiResponse(0, 'ok', detail())) });
+    renderPractice();
+    await flush();
+    const button = target(); // both taps land before the page draws again
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await flush();
+    expect(count()).toBe(1);
+  });
+
+  it('a double tap on "提交" with questions left asks once', async () => {
+    installPlayer();
+    const submitTopicAnswer = jest.fn(async () => new ApiResponse(0, 'ok', { session_id: 100 }));
+    installApi({ startTopic: jest.fn(async () => new ApiResponse(0, 'ok', detail())), submitTopicAnswer });
+    jest.spyOn(NavUtils, 'replace').mockResolvedValue(undefined);
+    renderPractice();
+    await flush();
+    fireEvent.press(screen.getByLabelText('提交')); // the app-bar icon opens the answer card
+    await flush();
+    const submit = within(screen.getByTestId('answer-card')).getAllByLabelText('提交').at(-1)!;
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await flush();
+    const asked = screen.queryAllByText('你还有未完成的题目，确定提交吗？', { includeHiddenElements: true });
+    expect(asked).toHaveLength(1);
+  });
+
   it('an exercise without questions shows "暂无题目" under "详情"', async () => {
     installPlayer();
     installApi({ startTopic: jest.fn(async () => new ApiResponse(0, 'ok', detail(0))) });
@@ -319,7 +362,7 @@ describe('ListeningAnalyzePage', () => {
     expect(screen.getByText('Where is Tom 1?')).toHaveStyle({ fontSize: 18 });
     expect(screen.getAllByText('At home')[0]).toHaveStyle({ fontSize: 18 });
     expect(letterSize().props.style).toEqual(before);
-    expect(letterSize()).not.toHaveStyle({ fontSize: 18 });
+    expect(letterSize()).toHaveStyle({ fontSize: 14 });
   });
 
   it('only the reply to the latest load fills the page', async () => {

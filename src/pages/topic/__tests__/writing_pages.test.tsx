@@ -238,7 +238,21 @@ describe('the writing result and analysis', () => {
     expect(screen.getByText('03:20')).toBeTruthy();
     expect(screen.getAllByText('1题')).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('题目解析'));
+    fireEvent.press(screen.getByLabelText('题目解析')); // a double tap opens one analysis
+    expect(replace).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('WritingAnalyzePage', { sessionId: 700, exerciseId: 61 });
+  });
+
+  it('a refused result toasts its message and shows "加载失败"; "返回" pops with true, once per double tap', async () => {
+    installApi({ getWritingResult: jest.fn(async () => new ApiResponse<WritingResultModel>(2, '记录不存在', null)) });
+    const pop = jest.spyOn(NavUtils, 'pop').mockImplementation(() => undefined);
+    renderScreen(<WritingResultPage sessionId={700} exerciseId={61} />);
+    await act(settle);
+    expect(toastNotifier.value?.text).toBe('记录不存在');
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(pop.mock.calls).toEqual([[true]]);
   });
 
   it('fills the page with the latest reply only', async () => {

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   optionRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: Spacing.xs },
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   circleRing: { borderWidth: 1, borderColor: AppColors.greyLight },
-  letter: { fontSize: FontSize.caption, fontWeight: 'bold' },
+  letter: { fontSize: FontSize.body, fontWeight: 'bold' },
   optionText: { flex: 1, marginLeft: Spacing.sm },
   text: { color: AppColors.text },
   comparison: {

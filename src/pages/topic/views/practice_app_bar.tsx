@@ -4,8 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Spacing } from '../../../config/theme';
 import { AssetSvg } from '../../../widgets/asset_svg';
-import { BACK_LABEL } from '../../../widgets/comm_app_bar';
-import { BackArrowIcon } from '../../../widgets/icons/back_arrow_icon';
+import { BackButton } from '../../../widgets/back_button';
 import { PRACTICE_SVGS } from '../practice_svgs';
 
 export interface PracticeAppBarProps {
@@ -26,9 +25,8 @@ export function PracticeAppBar({ timeText, isAnswerCard, onBack, onSubmit, onMen
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.group}>
-        <Pressable accessibilityRole="button" accessibilityLabel={BACK_LABEL} style={styles.icon} onPress={onBack}>
-          <BackArrowIcon color={AppColors.text} />
-        </Pressable>
+        {/* the app's back arrow: one pop per tap, also when the tap after it lands on the page beneath */}
+        <BackButton style={styles.icon} onPress={onBack} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`用时 ${timeText}，休息一下`}

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import { showDialog } from '../../../navigation/dialog_host';
+import { createSingleFlight } from '../../../utils/single_flight';
 import { APP_BAR_HEIGHT } from '../../../widgets/comm_app_bar';
 import { AssetSvg } from '../../../widgets/asset_svg';
 import { WORD_SVGS } from '../../../widgets/word_svgs';
@@ -96,7 +97,19 @@ function MenuAnchor({ children }: { children: React.ReactNode }): React.JSX.Elem
 
 /** The favourite and font-size menu under the menu icon; a choice closes it before it is acted on. */
 export class PracticeMenu {
+  /** One menu at a time, however quickly the icon is tapped twice. */
+  private static readonly flight = createSingleFlight();
+
   static async show(
+    isFavorite: boolean,
+    onFavorite: () => void,
+    onFontSize: (size: number) => void,
+    fontSize: number,
+  ): Promise<void> {
+    await PracticeMenu.flight.run(() => PracticeMenu.open(isFavorite, onFavorite, onFontSize, fontSize));
+  }
+
+  private static async open(
     isFavorite: boolean,
     onFavorite: () => void,
     onFontSize: (size: number) => void,

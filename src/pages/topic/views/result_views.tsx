@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
@@ -24,13 +24,27 @@ export const resultPageStyles = StyleSheet.create({
   cardTitle: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },
 });
 
+/**
+ * A press that leads away from the page acts once: a quick second tap would otherwise replace the
+ * analysis it just opened by another one, or pop the page beneath as well.
+ */
+function useLeaveOnce(leave: () => void): () => void {
+  const left = useRef(false);
+  return () => {
+    if (left.current) return;
+    left.current = true;
+    leave();
+  };
+}
+
 /** The result pages' view when the result could not be loaded: "加载失败" and a way back. */
 export function ResultFailureView({ onBack }: { onBack: () => void }): React.JSX.Element {
+  const back = useLeaveOnce(onBack);
   return (
     <PageScaffold appBar={null}>
       <View style={styles.failure}>
         <Text style={styles.failureText}>加载失败</Text>
-        <AppButton label="返回" onPress={onBack} />
+        <AppButton label="返回" onPress={back} />
       </View>
     </PageScaffold>
   );
@@ -38,8 +52,9 @@ export function ResultFailureView({ onBack }: { onBack: () => void }): React.JSX
 
 /** The full-width green pill that leads from a result to its analysis. */
 export function AnalysisButton({ onPress }: { onPress: () => void }): React.JSX.Element {
+  const open = useLeaveOnce(onPress);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="题目解析" style={styles.button} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel="题目解析" style={styles.button} onPress={open}>
       <GradientFill from={AppColors.greenBright} to={AppColors.green} direction="horizontal" />
       <Text style={styles.buttonText}>题目解析</Text>
     </Pressable>

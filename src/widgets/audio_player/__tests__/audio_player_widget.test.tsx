@@ -154,6 +154,21 @@ describe('AudioPlayerWidget', () => {
     expect(screen.getByTestId('icon-pause')).toBeTruthy();
   });
 
+  it('another sound taking the shared player clears the play mark, and its progress never reaches the bar', async () => {
+    const s = setup();
+    await playing(s);
+    progress(s, 20_000);
+    // a word's pronunciation played from the lookup dialog
+    await act(() => s.manager.play('https://cdn.example.com/words/apple.mp3'));
+    expect(screen.getByTestId('icon-play')).toBeTruthy();
+    progress(s, 500, 1_000);
+    expect(timeText()).toBe('00:20 / 01:00');
+    fireEvent.press(screen.getByTestId('audio-play')); // plays again rather than stopping the word
+    await flush();
+    expect(s.player.playingUri).toBe(s.player.started[1]!.uri);
+    expect(screen.getByTestId('icon-pause')).toBeTruthy();
+  });
+
   it('without loop, the end puts the position back to 0', async () => {
     const s = setup();
     await playing(s);
