@@ -7,7 +7,7 @@ import { useNotifier } from '../../utils/notifier';
 import { useSingleFlight } from '../../utils/single_flight';
 import { readClockTime, clockText } from '../../widgets/date_picker_logic';
 import { PickerSheet, showTimePickerSheet } from '../../widgets/date_picker_sheet';
-import { ChevronIcon } from '../../widgets/icons/chevron_icon';
+import { ChevronIcon } from '../../widgets/icons/line_icons';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { AccentSwitch, SegmentSwitch, showSettingsInputPopup } from '../word/study_settings_views';
 import {

@@ -19,7 +19,7 @@ import { AppButton } from '../../widgets/app_button';
 import { assetImage } from '../../widgets/asset_images';
 import { showDatePickerBottomSheet } from '../../widgets/date_picker_sheet';
 import { GradientFill } from '../../widgets/gradient_fill';
-import { ChevronIcon } from '../../widgets/icons/chevron_icon';
+import { ChevronIcon } from '../../widgets/icons/line_icons';
 import { PageBackground } from '../../widgets/page_background';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { cellDay, cellSize, checkedDays, monthGrid, SigninCalendar } from './signin_calendar_logic';

@@ -1,7 +1,13 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-/** A thin chevron pointing right (a row that opens a page) or down (an open item). */
+const CHEVRON_PATHS = {
+  right: 'M6 3.5L10.5 8 6 12.5',
+  left: 'M10 3.5L5.5 8l4.5 4.5',
+  down: 'M3.5 6L8 10.5 12.5 6',
+};
+
+/** A thin chevron: right (a row that opens a page, the next month), left (the month before) or down (an open item). */
 export function ChevronIcon({
   color,
   size = 16,
@@ -9,12 +15,12 @@ export function ChevronIcon({
 }: {
   color: string;
   size?: number;
-  direction?: 'right' | 'down';
+  direction?: keyof typeof CHEVRON_PATHS;
 }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" fill="none">
       <Path
-        d={direction === 'right' ? 'M6 3.5L10.5 8 6 12.5' : 'M3.5 6L8 10.5 12.5 6'}
+        d={CHEVRON_PATHS[direction]}
         stroke={color}
         strokeWidth={1.6}
         strokeLinecap="round"
