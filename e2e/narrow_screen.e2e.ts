@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectNoTextCut, expectNoTextOverlap, expectReachable } from './layout_checks';
 import { screenshot, signInToHome } from './roads';
 
 const NARROW = 320;
@@ -32,4 +33,35 @@ test('at 320 px the plan tiles and the check-in chip stay inside the window', as
   await expectInside(page, 'the check-in chip', page.getByTestId('home-signin-card').first());
   await page.waitForTimeout(500);
   await screenshot(page, 'narrow-home');
+});
+
+test('at 320 px the plan tiles show their whole names and the scene cards keep titles and descriptions apart', async ({
+  page,
+  server,
+}) => {
+  await signInToHome(page, server);
+  await page.waitForTimeout(500);
+  // a name cut short ends in "…": its text is wider than its box
+  for (const type of ['word', 'listening', 'reading', 'writing']) {
+    const tile = page.getByTestId(`learning-plan-item-${type}`);
+    await expectInside(page, `the ${type} tile`, tile);
+    const cut = await tile.evaluate((el) =>
+      Array.from(el.querySelectorAll('*'))
+        .filter((t) => t.scrollWidth > t.clientWidth + 1)
+        .map((t) => t.textContent),
+    );
+    expect(cut, `names cut short on the ${type} tile`).toEqual([]);
+  }
+  await expectNoTextOverlap(page, 'the home tab');
+  await expectNoTextCut(page, 'the home tab');
+  await expectReachable(page, '"开始聊天"', page.getByTestId('home-tutor-start'));
+
+  await page.getByTestId('home-bottom-tab-scene').click();
+  const card = page.locator('[data-testid^="scene-card-"]').first();
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'narrow-scenes');
+  await expectNoTextOverlap(page, 'the scene cards');
+  await expectNoTextCut(page, 'the scene cards');
+  await expectReachable(page, 'the first scene card', card);
 });

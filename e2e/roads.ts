@@ -35,15 +35,25 @@ export async function passCaptcha(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** A further check a road runs on each page the sign-in passes ('consent', then 'code-login'). */
+export type SignInPageCheck = (page: Page, name: 'consent' | 'code-login') => Promise<void>;
+
 /** Consent, mobile number, captcha, SMS code, agreement box, "登录": checking each page on the way. */
-export async function signInWithSmsCode(page: Page, server: RunningDevServer, mobile: string): Promise<void> {
+export async function signInWithSmsCode(
+  page: Page,
+  server: RunningDevServer,
+  mobile: string,
+  checkPage?: SignInPageCheck,
+): Promise<void> {
   const agree = page.getByText('同意并继续');
   await expect(agree).toBeVisible({ timeout: 30_000 });
   await expectNoCriticalA11y(page);
+  await checkPage?.(page, 'consent');
   await agree.click();
   const mobileField = page.getByPlaceholder('请输入手机号码');
   await expect(mobileField).toBeVisible({ timeout: 30_000 });
   await expectNoCriticalA11y(page);
+  await checkPage?.(page, 'code-login');
   await mobileField.fill(mobile);
   await page.getByText('获取验证', { exact: false }).first().click();
   await passCaptcha(page);
@@ -56,10 +66,10 @@ export async function signInWithSmsCode(page: Page, server: RunningDevServer, mo
 }
 
 /** Signs the demo learner (who has taken the level test) in by SMS code, from a fresh start, onto the home page. */
-export async function signInToHome(page: Page, server: RunningDevServer): Promise<void> {
+export async function signInToHome(page: Page, server: RunningDevServer, checkPage?: SignInPageCheck): Promise<void> {
   await scriptState(server, { levelTestCompleted: true });
   await page.goto('/');
-  await signInWithSmsCode(page, server, server.settings.demoMobile);
+  await signInWithSmsCode(page, server, server.settings.demoMobile, checkPage);
   await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 30_000 });
 }
 

@@ -86,7 +86,15 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   bottomBorder: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.dividerLight },
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  title: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  // a title wider than the room between the sides is cut at its edges, never drawn over the actions
+  title: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   titleText: { fontSize: FontSize.title, fontWeight: '600', color: AppColors.text },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', height: APP_BAR_HEIGHT },

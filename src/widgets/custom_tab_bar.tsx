@@ -33,24 +33,20 @@ export function CustomTabBar({ tabs, currentIndex, onTap }: CustomTabBarProps): 
             style={styles.tab}
             onPress={() => onTap(index)}
           >
-            <View>
+            <View style={styles.label}>
               {selected && TAB_UNDERLINE ? (
                 <Image source={TAB_UNDERLINE} resizeMode="stretch" style={styles.underline} />
               ) : null}
               {/* An invisible bold copy sizes the box, so a tab keeps its size when it turns bold. */}
               <Text
                 style={[styles.text, styles.selectedText, styles.invisible]}
-                numberOfLines={1}
                 accessibilityElementsHidden
                 importantForAccessibility="no-hide-descendants"
                 aria-hidden
               >
                 {tab}
               </Text>
-              <Text
-                style={[styles.text, styles.overlay, selected ? styles.selectedText : styles.otherText]}
-                numberOfLines={1}
-              >
+              <Text style={[styles.text, styles.overlay, selected ? styles.selectedText : styles.otherText]}>
                 {tab}
               </Text>
             </View>
@@ -62,11 +58,13 @@ export function CustomTabBar({ tabs, currentIndex, onTap }: CustomTabBarProps): 
 }
 
 const styles = StyleSheet.create({
-  row: { height: 30, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // a label wider than its share of the row (a narrow window, large text) wraps inside its tab
+  row: { minHeight: 30, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  label: { maxWidth: '100%' },
   // as wide as the label: on the web a picture otherwise keeps its own width
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 8 },
-  text: { fontSize: FontSize.body },
+  text: { fontSize: FontSize.body, textAlign: 'center' },
   invisible: { opacity: 0 },
   overlay: { position: 'absolute', left: 0, right: 0, top: 0, textAlign: 'center' },
   selectedText: { fontWeight: 'bold', color: AppColors.tealDeep },

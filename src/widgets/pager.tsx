@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -13,6 +13,8 @@ import {
   type ViewStyle,
   VirtualizedList,
 } from 'react-native';
+
+import { hiddenFromAccessibility } from './hidden_from_access';
 
 /** How long an animated jump takes on the web, where the pager draws the move itself. */
 export const JUMP_MS = 300;
@@ -77,6 +79,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const [position] = useState(() => new Animated.Value(initialPage));
   const listRef = useRef<VirtualizedList<number>>(null);
   const reported = useRef(initialPage);
+  // the page on screen: pages out of sight are kept out of the accessibility tree and the focus order
+  const [shown, setShown] = useState(initialPage);
   const pageWidthRef = useRef(pageWidth);
   pageWidthRef.current = pageWidth;
   const onPageChangedRef = useRef(onPageChanged);
@@ -85,6 +89,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   const report = useCallback((page: number) => {
     if (page === reported.current) return;
     reported.current = page;
+    setShown(page);
     onPageChangedRef.current?.(page);
   }, []);
 
@@ -104,6 +109,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
     () => ({
       jumpTo(index: number, animated = true, durationMs = JUMP_MS) {
         stopGlide();
+        // the page jumped to is the one a screen reader and the keyboard reach from the start of the move
+        setShown(index);
         const target = index * pageWidthRef.current;
         if (!animated) {
           listRef.current?.scrollToOffset({ offset: target, animated: false });
@@ -161,6 +168,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
   };
 
   const fractional = viewportFraction < 1;
+  const cellData = useMemo(() => ({ renderPage, shown }), [renderPage, shown]);
   return (
     <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
       <VirtualizedList<number>
@@ -175,9 +183,16 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         initialScrollIndex={firstPage > 0 && firstPage < pageCount ? firstPage : undefined}
         initialNumToRender={Math.ceil(1 / viewportFraction) + 2}
         windowSize={5}
-        extraData={renderPage}
+        // the cells draw again when the pages' drawing or the page on screen changes
+        extraData={cellData}
         renderItem={({ index }) => (
-          <View style={[{ width: pageWidth }, styles.page, webSnap.page]}>{renderPage(index, position)}</View>
+          <View
+            style={[{ width: pageWidth }, styles.page, webSnap.page]}
+            // with neighbours showing beside the centred page, only those further away are out of sight
+            {...hiddenFromAccessibility(Math.abs(index - shown) > (fractional ? 1 : 0))}
+          >
+            {renderPage(index, position)}
+          </View>
         )}
         contentContainerStyle={fractional ? { paddingHorizontal: inset } : undefined}
         pagingEnabled={Platform.OS !== 'web' && !fractional}

@@ -15,7 +15,7 @@ export interface LoginScaffoldProps {
   onBack?: () => void;
   busy: boolean;
   children: React.ReactNode;
-  /** Pinned to the bottom of the page, below the form. */
+  /** At the bottom of the page, below the form; where the form leaves no room it follows the form in the scroll. */
   footer?: React.ReactNode;
 }
 
@@ -29,13 +29,13 @@ export function LoginScaffold({ onBack, busy, children, footer }: LoginScaffoldP
       </View>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={styles.scrollContent}
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        {children}
+        <View style={styles.content}>{children}</View>
+        {footer ? <View style={[styles.footer, { paddingBottom: insets.bottom + 28 }]}>{footer}</View> : null}
       </ScrollView>
-      {footer ? <View style={[styles.footer, { paddingBottom: insets.bottom + 28 }]}>{footer}</View> : null}
       <LoginBusyOverlay visible={busy} />
     </ImageBackground>
   );
@@ -67,7 +67,9 @@ const styles = StyleSheet.create({
   top: { justifyContent: 'flex-end', paddingHorizontal: Spacing.sm },
   back: { width: 40, height: 40 },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: Spacing.xxl, paddingTop: 36, paddingBottom: Spacing.xl },
+  // the form grows over the free height, so the footer sits at the bottom of a tall window
+  scrollContent: { flexGrow: 1 },
+  content: { flexGrow: 1, paddingHorizontal: Spacing.xxl, paddingTop: 36, paddingBottom: Spacing.xl },
   footer: { alignItems: 'center', paddingTop: Spacing.sm },
   button: {
     height: 46,

@@ -289,10 +289,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.green,
   },
   checkInText: { fontSize: FontSize.subtitle, fontWeight: '600', color: AppColors.white },
-  counts: { marginTop: Spacing.lg, flexDirection: 'row' },
+  // side by side, or one above the other where the row is too narrow for their texts (large text)
+  counts: { marginTop: Spacing.lg, flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.sm },
   countGap: { width: Spacing.sm },
   countCard: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 130,
     aspectRatio: 1.62,
     borderRadius: Radius.xl,
     overflow: 'hidden',

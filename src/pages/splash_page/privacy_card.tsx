@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
 import { AppButton } from '../../widgets/app_button';
+import { PrivacyCardBody } from './privacy_card_body';
 
 // The consent text around the two links, exactly as agreed with the legal texts.
 const CONSENT_OPENING =
@@ -24,6 +25,9 @@ export interface ConsentDocument {
 export const USER_AGREEMENT: ConsentDocument = { title: '用户协议', path: '/html_article/202/275.html' };
 export const PRIVACY_POLICY: ConsentDocument = { title: '隐私政策', path: '/html_article/202/277.html' };
 
+/** The most of the window's height the card takes. */
+const MAX_HEIGHT_SHARE = 0.9;
+
 /** The card is 80 % of the screen width, but at most 320 wide. */
 export function privacyCardWidth(screenWidth: number): number {
   return Math.min(screenWidth * 0.8, 320);
@@ -40,27 +44,30 @@ export interface PrivacyCardProps {
  * "不同意". The card only reports the learner's taps.
  */
 export function PrivacyCard({ onAgree, onRefuse, onOpenDocument }: PrivacyCardProps): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   return (
     <View
       testID="PrivacyDialog"
-      style={[styles.card, { width: privacyCardWidth(width) }]}
+      // never taller than the window: a long text (or large type) scrolls between the title and the buttons
+      style={[styles.card, { width: privacyCardWidth(width), maxHeight: height * MAX_HEIGHT_SHARE }]}
       onStartShouldSetResponder={() => true}
     >
       <Text style={styles.title} role="heading">
         {PRIVACY_DIALOG_LABEL}
       </Text>
-      <Text style={styles.text}>
-        {CONSENT_OPENING}
-        <Text style={styles.link} role="link" onPress={() => onOpenDocument(USER_AGREEMENT)}>
-          《用户协议》
+      <PrivacyCardBody style={styles.body}>
+        <Text style={styles.text}>
+          {CONSENT_OPENING}
+          <Text style={styles.link} role="link" onPress={() => onOpenDocument(USER_AGREEMENT)}>
+            《用户协议》
+          </Text>
+          {' 和 '}
+          <Text style={styles.link} role="link" onPress={() => onOpenDocument(PRIVACY_POLICY)}>
+            《隐私政策》
+          </Text>
+          {CONSENT_CLOSING}
         </Text>
-        {' 和 '}
-        <Text style={styles.link} role="link" onPress={() => onOpenDocument(PRIVACY_POLICY)}>
-          《隐私政策》
-        </Text>
-        {CONSENT_CLOSING}
-      </Text>
+      </PrivacyCardBody>
       <AppButton
         label="同意并继续"
         style={[styles.button, styles.agree]}
@@ -91,8 +98,8 @@ const styles = StyleSheet.create({
     color: AppColors.text,
     textAlign: 'center',
   },
+  body: { flexShrink: 1, marginTop: 14 },
   text: {
-    marginTop: 14,
     fontSize: FontSize.body,
     lineHeight: 22,
     color: AppColors.textBody,

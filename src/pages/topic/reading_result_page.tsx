@@ -74,7 +74,10 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
                     style={[styles.dot, { backgroundColor: fill }, answered ? null : styles.dotOpen]}
                     accessibilityLabel={`第${q.questionNumber}题${answered ? (q.isCorrect ? '答对' : '答错') : '未答'}`}
                   >
-                    <Text style={[styles.dotText, { color: answered ? AppColors.white : AppColors.textDim }]}>
+                    <Text
+                      style={[styles.dotText, { color: answered ? AppColors.white : AppColors.textDim }]}
+                      maxFontSizeMultiplier={NUMBER_MAX_SCALE}
+                    >
                       {q.questionNumber}
                     </Text>
                   </View>
@@ -89,16 +92,26 @@ export function ReadingResultPage({ sessionId, exerciseId }: ReadingResultPagePr
   );
 }
 
+/** The question numbers sit in circles of a fixed size: large text grows them only so far. */
+const NUMBER_MAX_SCALE = 1.3;
+
 const styles = StyleSheet.create({
-  cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // on a narrow card (large text) the legend wraps below the title, and the grid holds fewer cells a row
+  cardHeader: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.xs,
+  },
   stats: { flexDirection: 'row', marginTop: Spacing.md },
   summary: { marginTop: Spacing.md, fontSize: FontSize.caption, color: AppColors.textSecondary },
-  legends: { flexDirection: 'row', gap: Spacing.sm },
+  legends: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   legend: { flexDirection: 'row', alignItems: 'center' },
   legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: Spacing.xxs },
   legendText: { fontSize: FontSize.caption, color: AppColors.textSecondary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.sm },
-  cell: { width: '20%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: '20%', minWidth: 44, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   dotOpen: { borderWidth: 1, borderColor: AppColors.greyLight },
   dotText: { fontSize: FontSize.body, fontWeight: '500' },

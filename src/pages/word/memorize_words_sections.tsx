@@ -9,6 +9,9 @@ import { bookBarValue, taskBarValue, taskCaption, weekRow } from './memorize_wor
 import { wordImage } from './word_images';
 import { WordColors, WordFont } from './word_style';
 
+/** The day numbers sit in circles of a fixed size: large text grows them only so far. */
+const DAY_TEXT_MAX_SCALE = 1.3;
+
 type CheckinInfo = InstanceType<typeof StudyHomeModel.CheckinInfo>;
 
 function Bar({ value, label, testID }: { value: number; label: string; testID?: string }): React.JSX.Element {
@@ -40,7 +43,12 @@ function WeeklyCalendarView({ checkin, now }: { checkin: CheckinInfo | null; now
             accessibilityState={{ selected: day.filled }}
             testID={`WeekRow.${day.label}`}
           >
-            <Text style={[styles.dayText, day.filled ? styles.dayTextFilled : null]}>{day.text}</Text>
+            <Text
+              style={[styles.dayText, day.filled ? styles.dayTextFilled : null]}
+              maxFontSizeMultiplier={DAY_TEXT_MAX_SCALE}
+            >
+              {day.text}
+            </Text>
           </View>
         </View>
       ))}
@@ -62,7 +70,7 @@ export function CheckInSection({ checkin, onCheckIn, onOpenCalendar, now }: Chec
   return (
     <View style={styles.card}>
       <View style={styles.checkinRow}>
-        <View style={styles.flex}>
+        <View style={styles.checkinText}>
           <Text style={[styles.checkinState, checked ? styles.checkedIn : styles.notCheckedIn]}>
             {checked ? '今日已打卡' : '今日未打卡'}
           </Text>
@@ -263,13 +271,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryText: { fontSize: WordFont.body, color: WordColors.white },
-  checkinRow: { flexDirection: 'row', alignItems: 'center' },
+  // Rows that cannot hold their parts side by side (a narrow window, large text) wrap them onto the next line.
+  checkinRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  checkinText: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   checkinState: { fontSize: WordFont.title, fontWeight: 'bold' },
   checkedIn: { color: WordColors.checkinGreen },
   notCheckedIn: { color: WordColors.checkinOrange },
   streak: { marginTop: 4, fontSize: WordFont.caption, color: WordColors.textMid },
   checkinButton: {
-    height: 32,
+    minHeight: 32,
     paddingHorizontal: 16,
     borderRadius: 16,
     backgroundColor: WordColors.checkinOrange,
@@ -279,9 +289,18 @@ const styles = StyleSheet.create({
   checkinButtonDone: { backgroundColor: WordColors.checkinGreen },
   checkinButtonText: { fontSize: WordFont.body, color: WordColors.white, fontWeight: 'bold' },
   week: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  weekDay: { alignItems: 'center', flex: 1 },
+  weekDay: { alignItems: 'center', flex: 1, minWidth: 0 },
   weekLabel: { fontSize: WordFont.caption, color: WordColors.textLight },
-  dayCircle: { marginTop: 6, width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  // never wider than its column, so the circles of a narrow week do not run into each other
+  dayCircle: {
+    marginTop: 6,
+    width: '100%',
+    maxWidth: 28,
+    aspectRatio: 1,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dayFilled: { backgroundColor: WordColors.checkinGreen },
   dayText: { fontSize: WordFont.caption, color: WordColors.text },
   dayTextFilled: { color: WordColors.white },
@@ -301,23 +320,33 @@ const styles = StyleSheet.create({
   changeTagText: { fontSize: WordFont.caption, color: WordColors.white },
   bookInfo: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   bookName: { fontSize: WordFont.title, fontWeight: 'bold', color: WordColors.text },
-  bookFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  learned: { fontSize: WordFont.caption, color: WordColors.textMid },
+  bookFoot: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 4 },
+  learned: { flexShrink: 1, fontSize: WordFont.caption, color: WordColors.textMid },
   link: { fontSize: WordFont.caption, color: WordColors.highlight },
   track: { height: 6, borderRadius: 3, backgroundColor: WordColors.track, overflow: 'hidden', marginVertical: 8 },
   bar: { height: 6, borderRadius: 3, backgroundColor: WordColors.highlight },
-  tasks: { flexDirection: 'row', gap: 12 },
-  task: { flex: 1, backgroundColor: WordColors.white, borderRadius: 12, padding: 12 },
-  taskHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tasks: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  task: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
+    backgroundColor: WordColors.white,
+    borderRadius: 12,
+    padding: 12,
+  },
+  taskHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
   taskTitle: { fontSize: WordFont.body, fontWeight: 'bold', color: WordColors.text },
   tag: { backgroundColor: WordColors.page, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { fontSize: WordFont.caption, color: WordColors.highlight },
   taskRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   taskCaption: { marginLeft: 8, fontSize: WordFont.caption, color: WordColors.textMid },
-  starts: { flexDirection: 'row', gap: 12, marginTop: 12, marginBottom: 12 },
+  starts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12, marginBottom: 12 },
   start: {
-    flex: 1,
-    height: 44,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
+    minHeight: 44,
+    paddingHorizontal: 8,
     borderRadius: 22,
     overflow: 'hidden',
     alignItems: 'center',
@@ -329,5 +358,5 @@ const styles = StyleSheet.create({
   menu: { flexDirection: 'row' },
   tile: { flex: 1, alignItems: 'center' },
   tileImage: { width: 44, height: 44 },
-  tileText: { marginTop: 6, fontSize: WordFont.caption, color: WordColors.text },
+  tileText: { marginTop: 6, textAlign: 'center', fontSize: WordFont.caption, color: WordColors.text },
 });

@@ -134,45 +134,46 @@ export function StartStudyAppBar(props: StartStudyAppBarProps): React.JSX.Elemen
             <Text style={styles.clockText}>{formatTime(elapsedSeconds)}</Text>
           </Pressable>
         ) : null}
-        <View style={styles.flex} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={isFavorite && starActive ? '取消收藏' : '收藏'}
-          accessibilityState={{ selected: starActive && isFavorite, disabled: !starActive }}
-          disabled={!starActive}
-          hitSlop={8}
-          onPress={onFavoriteTap}
-          style={styles.action}
-          testID="StartStudyAppBar.star"
-        >
-          <AssetSvg
-            table={WORD_SVGS}
-            path={starActive && isFavorite ? 'assets/svgs/favorited.svg' : 'assets/svgs/not_favorited.svg'}
-            width={20}
-            height={20}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="熟"
-          accessibilityState={{ selected: mastered || highlighted }}
-          hitSlop={8}
-          onPress={onMastered}
-          style={styles.action}
-          testID="StartStudyAppBar.mastered"
-        >
-          <Text style={[styles.mastered, mastered || highlighted ? styles.masteredOn : null]}>熟</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="更多"
-          hitSlop={8}
-          onPress={openMenu}
-          style={styles.action}
-          testID="StartStudyAppBar.menu"
-        >
-          <AssetSvg table={WORD_SVGS} path="assets/svgs/player_action.svg" width={20} height={20} />
-        </Pressable>
+        <View style={styles.trailing}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isFavorite && starActive ? '取消收藏' : '收藏'}
+            accessibilityState={{ selected: starActive && isFavorite, disabled: !starActive }}
+            disabled={!starActive}
+            hitSlop={8}
+            onPress={onFavoriteTap}
+            style={styles.action}
+            testID="StartStudyAppBar.star"
+          >
+            <AssetSvg
+              table={WORD_SVGS}
+              path={starActive && isFavorite ? 'assets/svgs/favorited.svg' : 'assets/svgs/not_favorited.svg'}
+              width={20}
+              height={20}
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="熟"
+            accessibilityState={{ selected: mastered || highlighted }}
+            hitSlop={8}
+            onPress={onMastered}
+            style={styles.action}
+            testID="StartStudyAppBar.mastered"
+          >
+            <Text style={[styles.mastered, mastered || highlighted ? styles.masteredOn : null]}>熟</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            hitSlop={8}
+            onPress={openMenu}
+            style={styles.action}
+            testID="StartStudyAppBar.menu"
+          >
+            <AssetSvg table={WORD_SVGS} path="assets/svgs/player_action.svg" width={20} height={20} />
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -247,11 +248,13 @@ export function StartReviewBottomBar(props: AnswerBarProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  // on a very narrow window (or the browser zoomed in) the star and the menu wrap below the counter and the clock
+  row: { minHeight: BAR_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingRight: 8 },
   counter: { fontSize: WordFont.body, color: WordColors.text, marginRight: 12 },
   clock: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingRight: 8 },
   clockText: { marginLeft: 4, fontSize: WordFont.body, color: WordColors.text },
-  flex: { flex: 1 },
+  // the star, "熟" and the menu keep together at the right end, wrapped or not
+  trailing: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   mastered: { fontSize: WordFont.heading, fontWeight: 'bold', color: WordColors.text },
   masteredOn: { color: WordColors.highlight },
@@ -269,14 +272,18 @@ const styles = StyleSheet.create({
   },
   menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   menuLabel: { marginLeft: 10, fontSize: WordFont.body, color: WordColors.text },
-  answerBar: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  // a button never gets narrower than its word: where three do not fit in a row, the last moves to a second
+  answerBar: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   answerButton: {
-    flex: 1,
-    height: 44,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 64,
+    minHeight: 44,
+    paddingHorizontal: 4,
     borderRadius: 22,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  answerLabel: { color: WordColors.white, fontWeight: 'bold', fontSize: WordFont.title },
+  answerLabel: { textAlign: 'center', color: WordColors.white, fontWeight: 'bold', fontSize: WordFont.title },
 });

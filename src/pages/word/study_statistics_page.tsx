@@ -255,10 +255,12 @@ const styles = StyleSheet.create({
   },
   chartSection: { height: 300 },
   heading: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },
-  cards: { flexDirection: 'row', marginTop: Spacing.sm },
+  // two cards side by side, or one above the other where the row is too narrow for their texts
+  cards: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.lg, marginTop: Spacing.sm },
   cardGap: { width: Spacing.lg },
   card: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 120,
     aspectRatio: 149 / 150,
     borderRadius: Radius.xl,
     overflow: 'hidden',

@@ -87,6 +87,45 @@ describe('Pager', () => {
     expect(screen.getAllByText('tutor 1').length).toBeGreaterThan(0); // page 10000 → 10000 mod 3 = 1
   });
 
+  test.each([
+    // one page at a time: only the page on screen
+    { fraction: 1, pageWidth: 375, swipeTo: 1, jumpTo: 2, first: [0], afterSwipe: [1], afterJump: [2] },
+    // neighbours showing beside the centred page stay reachable; pages further away do not
+    {
+      fraction: 0.32,
+      pageWidth: 120,
+      swipeTo: 2,
+      jumpTo: 4,
+      first: [0, 1],
+      afterSwipe: [1, 2, 3],
+      afterJump: [3, 4, 5],
+    },
+  ])(
+    'at a page width of $fraction only the pages in sight are in the accessibility tree, after a swipe and a jump too',
+    ({ fraction, pageWidth, swipeTo, jumpTo, first, afterSwipe, afterJump }) => {
+      const { ref, scrollTo } = renderPager({
+        pageCount: 6,
+        initialPage: 0,
+        viewportFraction: fraction,
+        renderPage: (index) => <Text>{`page ${index}`}</Text>,
+      });
+      const reachable = () =>
+        screen
+          .queryAllByText(/^page \d$/)
+          .map((t) => Number(String(t.props.children).slice(5)))
+          .sort();
+      expect(reachable()).toEqual(first);
+      scrollTo(swipeTo * pageWidth);
+      expect(reachable()).toEqual(afterSwipe);
+      act(() => ref.current!.jumpTo(jumpTo, false));
+      expect(reachable()).toEqual(afterJump);
+      // the pages out of sight are still mounted, only hidden
+      expect(screen.getAllByText(/^page \d$/, { includeHiddenElements: true }).length).toBeGreaterThan(
+        afterJump.length,
+      );
+    },
+  );
+
   test('swiping can be turned off', () => {
     renderPager({ swipeEnabled: false });
     expect(screen.getByTestId('pager-list').props.scrollEnabled).toBe(false);

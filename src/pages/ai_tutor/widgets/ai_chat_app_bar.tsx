@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, FontSize, Spacing } from '../../../config/theme';
 import type { ConversationConfigModel } from '../../../models/conversation_config_model';
@@ -7,9 +7,12 @@ import { CacheImage } from '../../../widgets/cache_image';
 import { CommAppBar } from '../../../widgets/comm_app_bar';
 
 const AVATAR = 32;
+/** The most of the window's width the AI note takes. */
+const NOTE_SHARE = 0.25;
 
 /** The tutor's avatar and name (and the scene under it) over a see-through bar, with the AI note. */
 export function AIChatAppBar({ config }: { config: ConversationConfigModel | null }): React.JSX.Element {
+  const { width } = useWindowDimensions();
   const tutor = config?.tutor ?? null;
   const scene = config?.scene ?? null;
   const title = tutor ? (
@@ -17,7 +20,7 @@ export function AIChatAppBar({ config }: { config: ConversationConfigModel | nul
       <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no">
         <CacheImage url={tutor.avatarUrl ?? ''} width={AVATAR} height={AVATAR} fit="cover" />
       </View>
-      <View>
+      <View style={styles.names}>
         <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
           {tutor.name}
         </Text>
@@ -36,7 +39,8 @@ export function AIChatAppBar({ config }: { config: ConversationConfigModel | nul
       titleWidget={title}
       backgroundColor={AppColors.frost}
       actions={[
-        <Text key="ai-note" style={styles.note}>
+        // on a narrow window the note takes two lines, leaving the tutor's name room in the middle
+        <Text key="ai-note" style={[styles.note, { maxWidth: width * NOTE_SHARE }]}>
           本内容由AI生成
         </Text>,
       ]}
@@ -45,7 +49,8 @@ export function AIChatAppBar({ config }: { config: ConversationConfigModel | nul
 }
 
 const styles = StyleSheet.create({
-  title: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  title: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  names: { flexShrink: 1 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   name: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },
   scene: { fontSize: FontSize.caption, color: AppColors.textNote },

@@ -115,6 +115,18 @@ describe('learning plan section', () => {
     expect(gridHeight(entrances, height)).toBeCloseTo(rows === 0 ? 0 : rows * height + (rows - 1) * 16);
   });
 
+  test.each([
+    // a phone: two columns
+    { section: 396, columns: 2, width: (396 - 20 - 16) / 2 },
+    // too narrow for a name beside its picture (a small phone, the browser zoomed in): one column
+    { section: 288, columns: 1, width: 288 - 20 },
+    { section: 175, columns: 1, width: 175 - 20 },
+  ])('a $section wide section lays its tiles in $columns column(s)', ({ section, columns, width }) => {
+    const tile = planTileSize(section);
+    expect(tile).toEqual({ width, height: expect.any(Number), columns });
+    expect(gridHeight(4, tile.height, tile.columns)).toBeCloseTo((4 / columns) * tile.height + (4 / columns - 1) * 16);
+  });
+
   test('the first entrance of a type gives its icon; none gives an empty text', () => {
     const entrances = [entrance('reading', '阅读学习', 'a'), entrance('reading', '阅读学习', 'b')];
     expect([iconForType(entrances, 'reading'), iconForType(entrances, 'word')]).toEqual(['a', '']);

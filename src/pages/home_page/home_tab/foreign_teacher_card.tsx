@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   card: { backgroundColor: AppColors.white, borderRadius: Radius.xxl, padding: Spacing.md },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // on a narrow window or with large text the name and the tags move below the avatar instead of squeezing
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Spacing.xs },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   avatarFallback: {
     width: AVATAR,
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, marginLeft: Spacing.sm, alignItems: 'flex-start' },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 80, marginLeft: Spacing.sm, alignItems: 'flex-start' },
   name: { fontSize: FontSize.headline, fontWeight: 'bold', color: AppColors.text },
   changeChip: {
     marginTop: 6,
@@ -122,7 +123,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.orangePale,
   },
   changeText: { marginLeft: Spacing.xxs, fontSize: FontSize.caption, color: AppColors.orange },
-  tags: { marginLeft: Spacing.xs, alignItems: 'flex-end' },
+  // at the right end, on the avatar's line or, wrapped, on a line of their own
+  tags: { flexShrink: 1, marginLeft: 'auto', paddingLeft: Spacing.xs, alignItems: 'flex-end' },
   tag: {
     marginVertical: 2,
     paddingHorizontal: Spacing.xs,
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
   tagText: { fontSize: FontSize.tiny, color: AppColors.teal },
   startButton: {
     marginTop: Spacing.md,
-    height: 46,
+    minHeight: 46,
     borderRadius: 23,
     overflow: 'hidden',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { AppColors, Radius } from '../../../config/theme';
 import type { Banner } from '../../../models/home_data_model';
 import { useNotifier } from '../../../utils/notifier';
+import { hiddenFromAccessibility } from '../../../widgets/hidden_from_access';
 import { CacheImage } from '../../../widgets/cache_image';
 import { bannerIndexOf, handleBannerTap } from './banner_actions';
 import { BannerCarousel } from './banner_carousel';
@@ -99,6 +100,7 @@ export function HomeBanner({ banners }: HomeBannerProps): React.JSX.Element {
             <Pressable
               key={p}
               testID={p === page ? 'home-banner-current' : undefined}
+              {...hiddenFromAccessibility(p !== page)}
               accessibilityRole="button"
               // a banner without a title is still a button someone can name
               accessibilityLabel={banner.title || `第${bannerIndexOf(p, count) + 1}张横幅`}

@@ -8,15 +8,25 @@ export const PLAN_TILE_GAP = 16;
 /** Width over height of a tile. */
 export const PLAN_TILE_RATIO = 2.5;
 
-/** The size of one tile when the section is `sectionWidth` wide (two columns). */
-export function planTileSize(sectionWidth: number): { width: number; height: number } {
-  const width = Math.max(0, (sectionWidth - 2 * PLAN_PAGE_MARGIN - PLAN_TILE_GAP) / 2);
-  return { width, height: width / PLAN_TILE_RATIO };
+/** Below this width a tile's name no longer fits beside its picture, and the tiles stand in one column. */
+export const PLAN_TILE_MIN_WIDTH = 136;
+
+/**
+ * The size of one tile when the section is `sectionWidth` wide: two columns, or one where two would leave
+ * a tile narrower than its name and picture need (a very narrow window, or the browser zoomed in).
+ */
+export function planTileSize(sectionWidth: number): { width: number; height: number; columns: 1 | 2 } {
+  const inner = Math.max(0, sectionWidth - 2 * PLAN_PAGE_MARGIN);
+  const half = Math.max(0, (inner - PLAN_TILE_GAP) / 2);
+  // one column keeps the two-column tile's height, so a row does not grow as tall as a banner
+  if (half < PLAN_TILE_MIN_WIDTH)
+    return { width: inner, height: Math.max(half, PLAN_TILE_MIN_WIDTH) / PLAN_TILE_RATIO, columns: 1 };
+  return { width: half, height: half / PLAN_TILE_RATIO, columns: 2 };
 }
 
-/** Height of a two-column grid of `tiles` tiles of height `tileHeight`; 0 for no tiles. */
-export function gridHeight(tiles: number, tileHeight: number): number {
-  const rows = Math.ceil(tiles / 2);
+/** Height of a grid of `tiles` tiles of height `tileHeight` in `columns` columns; 0 for no tiles. */
+export function gridHeight(tiles: number, tileHeight: number, columns: 1 | 2 = 2): number {
+  const rows = Math.ceil(tiles / columns);
   return rows === 0 ? 0 : rows * tileHeight + (rows - 1) * PLAN_TILE_GAP;
 }
 

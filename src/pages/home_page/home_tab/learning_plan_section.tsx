@@ -17,6 +17,7 @@ import type { ExercisesEntrance, MyPlan } from '../../../models/home_data_model'
 import { useNotifier, ValueNotifier } from '../../../utils/notifier';
 import type { PageRequest } from '../../../utils/nav_utils';
 import { CacheImage } from '../../../widgets/cache_image';
+import { hiddenFromAccessibility } from '../../../widgets/hidden_from_access';
 import { PictureIcon } from '../../../widgets/icons/picture_icon';
 import { LEARNING_PLAN_TITLE } from './home_images';
 import {
@@ -45,16 +46,21 @@ const TABS = ['全部', '我的计划'] as const;
 const MOVE_MS = 300;
 const ICON = 50;
 
+/** The tile's picture: its full size, or smaller on a tile too narrow to leave its name room beside it. */
+function iconSize(tileWidth: number): number {
+  return Math.min(ICON, Math.round(tileWidth * 0.3));
+}
+
 /** The section opens on "我的计划". */
 export const LEARNING_PLAN_INITIAL_INDEX = 1;
 
-function TileIcon({ url }: { url: string }): React.JSX.Element {
+function TileIcon({ url, size }: { url: string; size: number }): React.JSX.Element {
   return (
     <CacheImage
       url={url}
-      width={ICON}
-      height={ICON}
-      errorBuilder={() => <PictureIcon color={AppColors.iconGreyLight} size={ICON} />}
+      width={size}
+      height={size}
+      errorBuilder={() => <PictureIcon color={AppColors.iconGreyLight} size={size} />}
     />
   );
 }
@@ -75,9 +81,9 @@ function EntranceTile({
       testID={`learning-plan-entrance-${index}`}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.tile, size]}
+      style={[styles.tile, { width: size.width, minHeight: size.height }]}
     >
-      <TileIcon url={entrance.icon} />
+      <TileIcon url={entrance.icon} size={iconSize(size.width)} />
       <Text style={styles.tileTitle} numberOfLines={1}>
         {entrance.name}
       </Text>
@@ -103,9 +109,13 @@ function PlanItemTile({
       testID={`learning-plan-item-${tile.type}`}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.tile, size]}
+      style={[styles.tile, { width: size.width, minHeight: size.height }]}
     >
-      {icon !== '' ? <TileIcon url={icon} /> : <PictureIcon color={AppColors.iconGrey} size={ICON} />}
+      {icon !== '' ? (
+        <TileIcon url={icon} size={iconSize(size.width)} />
+      ) : (
+        <PictureIcon color={AppColors.iconGrey} size={iconSize(size.width)} />
+      )}
       <View style={styles.tileText}>
         <Text style={styles.tileTitleInColumn} numberOfLines={1}>
           {tile.title}
@@ -123,10 +133,19 @@ function PlanItemTile({
   );
 }
 
-/** A two-column grid of tiles with the fixed gaps. */
-function TileGrid({ children, width }: { children: React.ReactNode[]; width: number }): React.JSX.Element {
+/** A grid of tiles (two columns, or one on a narrow window) with the fixed gaps. */
+function TileGrid({
+  children,
+  width,
+  onLayout,
+}: {
+  children: React.ReactNode[];
+  width: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+}): React.JSX.Element {
   return (
     <View
+      onLayout={onLayout}
       style={[
         styles.grid,
         { width, paddingHorizontal: PLAN_PAGE_MARGIN, rowGap: PLAN_TILE_GAP, columnGap: PLAN_TILE_GAP },
@@ -253,9 +272,16 @@ export function LearningPlanSection({
   const [width, setWidth] = useState(0);
 
   const tile = planTileSize(width);
-  const allHeight = gridHeight(exercisesEntrance.length, tile.height);
-  const planHeight = gridHeight(PLAN_TILE_COUNT, tile.height);
+  // A tile is at least its computed height and grows with its texts (large text), so each page's height is
+  // taken from its laid-out grid once there is one.
+  const [measured, setMeasured] = useState<readonly [number, number]>([0, 0]);
+  const allHeight = measured[0] || gridHeight(exercisesEntrance.length, tile.height, tile.columns);
+  const planHeight = measured[1] || gridHeight(PLAN_TILE_COUNT, tile.height, tile.columns);
   useEffect(() => pager.setHeights([allHeight, planHeight]), [pager, allHeight, planHeight]);
+  const measure = (page: 0 | 1) => (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    setMeasured((was) => (was[page] === height ? was : page === 0 ? [height, was[1]] : [was[0], height]));
+  };
   useEffect(() => () => pager.dispose(), [pager]);
 
   const onLayout = (event: LayoutChangeEvent): void => {
@@ -323,11 +349,15 @@ export function LearningPlanSection({
           <Animated.View
             style={[styles.track, { width: width * TABS.length, transform: [{ translateX: pager.offset }] }]}
           >
-            <View testID="learning-plan-page-0" style={{ width }}>
-              <TileGrid width={width}>{allPage}</TileGrid>
+            <View testID="learning-plan-page-0" style={{ width }} {...hiddenFromAccessibility(currentIndex !== 0)}>
+              <TileGrid width={width} onLayout={measure(0)}>
+                {allPage}
+              </TileGrid>
             </View>
-            <View testID="learning-plan-page-1" style={{ width }}>
-              <TileGrid width={width}>{planPage}</TileGrid>
+            <View testID="learning-plan-page-1" style={{ width }} {...hiddenFromAccessibility(currentIndex !== 1)}>
+              <TileGrid width={width} onLayout={measure(1)}>
+                {planPage}
+              </TileGrid>
             </View>
           </Animated.View>
         </Animated.View>
@@ -357,13 +387,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   tileTitle: {
+    marginVertical: Spacing.xxs,
     marginLeft: Spacing.xs,
     flexShrink: 1,
     fontSize: FontSize.bodyLarge,
     fontWeight: 'bold',
     color: AppColors.text,
   },
-  tileText: { marginLeft: Spacing.xs, flexShrink: 1 },
+  tileText: { marginVertical: Spacing.xxs, marginLeft: Spacing.xs, flexShrink: 1 },
   tileTitleInColumn: { fontSize: FontSize.bodyLarge, fontWeight: 'bold', color: AppColors.text },
   progress: { marginTop: Spacing.xxs },
   completed: { fontSize: FontSize.subtitle, fontWeight: 'bold', color: AppColors.text },

@@ -42,9 +42,9 @@ export function SignInCard(): React.JSX.Element {
       style={styles.chip}
     >
       <AssetSvg table={HOME_SVGS} path="assets/svgs/calendar.svg" width={23} height={21} />
-      <Text style={styles.text}>签到</Text>
+      <Text style={[styles.text, styles.keep]}>签到</Text>
       <View style={styles.divider} />
-      <Text style={styles.text} testID="home-signin-streak">
+      <Text style={[styles.text, styles.wrap]} testID="home-signin-streak">
         连续签到
         <Text style={styles.streak}>{` ${streakText(record?.consecutiveDays)} 天`}</Text>
       </Text>
@@ -55,7 +55,9 @@ export function SignInCard(): React.JSX.Element {
 const styles = StyleSheet.create({
   chip: {
     alignSelf: 'flex-start',
-    height: 32,
+    maxWidth: '100%',
+    minHeight: 32,
+    paddingVertical: Spacing.xxs,
     borderRadius: Radius.xxl,
     paddingHorizontal: Spacing.sm,
     backgroundColor: AppColors.white,
@@ -70,5 +72,8 @@ const styles = StyleSheet.create({
     marginRight: 2,
     backgroundColor: AppColors.greyLight,
   },
+  // "签到" stays whole; on a narrow window the streak wraps inside the chip
+  keep: { flexShrink: 0 },
+  wrap: { flexShrink: 1 },
   streak: { fontWeight: 'bold', color: AppColors.teal },
 });

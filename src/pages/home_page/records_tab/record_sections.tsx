@@ -354,9 +354,12 @@ const styles = StyleSheet.create({
   durationLabel: { fontSize: FontSize.caption, color: AppColors.textDim },
   durationValue: { marginTop: Spacing.xxs, fontSize: FontSize.display, fontWeight: 'bold', color: AppColors.green },
   durationUnit: { fontSize: FontSize.caption, fontWeight: 'normal', color: AppColors.textDim },
-  cards: { flexDirection: 'row', gap: Spacing.xs, padding: Spacing.md },
+  // four cards in a row; two and two where the row is too narrow for their numbers (large text)
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs, padding: Spacing.md },
   progressCard: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 64,
     padding: Spacing.xs,
     borderRadius: Radius.lg,
     backgroundColor: AppColors.pageGrey,

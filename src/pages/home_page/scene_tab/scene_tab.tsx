@@ -245,7 +245,7 @@ function SceneCard({ scene, mode, width }: { scene: AIEnglishScene; mode: string
       testID={`scene-card-${scene.sceneId}`}
       accessibilityRole="button"
       accessibilityLabel={scene.name}
-      style={[styles.card, { width, height: width / CARD_RATIO }]}
+      style={[styles.card, { width, minHeight: width / CARD_RATIO }]}
       onPress={() => void NavUtils.to('SceneDetailPage', { sceneId: scene.sceneId, mode })}
     >
       <Image
@@ -357,8 +357,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: AppColors.tealPale,
   },
-  cardName: { fontSize: FontSize.subtitle, fontWeight: '700', color: AppColors.text },
-  cardDescription: { fontSize: FontSize.caption, lineHeight: 17, color: AppColors.textSecondary },
+  // on a narrow window or with large text the card grows to its texts rather than squeezing them together
+  cardName: { flexShrink: 0, fontSize: FontSize.subtitle, fontWeight: '700', color: AppColors.text },
+  cardDescription: { flexShrink: 0, fontSize: FontSize.caption, lineHeight: 17, color: AppColors.textSecondary },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.sm },
   emptyText: { fontSize: FontSize.body, color: AppColors.textDim },
   skeletonRow: { flexDirection: 'row', height: 36 },

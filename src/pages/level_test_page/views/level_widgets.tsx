@@ -34,6 +34,9 @@ export const LEVELS: readonly { level: number; label: string; description: strin
 /** The set-up's subtitle under the level titles. */
 export const LEVEL_SUBTITLE = 'AI外教会根据你的英语水平 选择适合的词汇跟你对话';
 
+/** A cell's height on a 390 px phone, where it was drawn 2.94 times as wide as high. */
+const CELL_MIN_HEIGHT = 56;
+
 const CONFIRM_COLORS = [AppColors.greenGradientStart, AppColors.greenBright] as const;
 
 /** Whether cell n of the grid is disabled: only an interactive grid disables cells up to the level. */
@@ -74,9 +77,7 @@ export function LevelGrid({ selected, disabledUpTo, onTap }: LevelGridProps): Re
             >
               {isSelected ? <GradientFill colors={CONFIRM_COLORS} style={styles.cellFill} /> : null}
               <Text style={[styles.cellLabel, isSelected ? styles.white : null]}>{label}</Text>
-              <Text style={[styles.cellText, isSelected ? styles.white : null]} numberOfLines={1}>
-                {description}
-              </Text>
+              <Text style={[styles.cellText, isSelected ? styles.white : null]}>{description}</Text>
             </Cell>
           </View>
         );
@@ -170,8 +171,11 @@ export function LevelBackArrow({ onPress }: { onPress: () => void }): React.JSX.
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -Spacing.xxs },
   cellSlot: { width: '50%', padding: Spacing.xxs },
+  // as high as a phone-width cell at least, and higher where large text or a narrow window wraps its lines
   cell: {
-    aspectRatio: 2.94,
+    minHeight: CELL_MIN_HEIGHT,
+    paddingVertical: Spacing.xxs,
+    paddingHorizontal: Spacing.xxs,
     borderRadius: Radius.xl,
     overflow: 'hidden',
     justifyContent: 'center',
@@ -181,8 +185,8 @@ const styles = StyleSheet.create({
   cellBorder: { borderWidth: 1, borderColor: AppColors.greenFaint },
   cellDisabled: { backgroundColor: AppColors.greenPale },
   cellFill: { borderRadius: Radius.xl },
-  cellLabel: { fontSize: FontSize.bodyLarge, fontWeight: 'bold', color: AppColors.text },
-  cellText: { marginTop: 2, fontSize: FontSize.caption, color: AppColors.textSecondary },
+  cellLabel: { textAlign: 'center', fontSize: FontSize.bodyLarge, fontWeight: 'bold', color: AppColors.text },
+  cellText: { textAlign: 'center', marginTop: 2, fontSize: FontSize.caption, color: AppColors.textSecondary },
   white: { color: AppColors.white },
   track: { flex: 1, height: 8, borderRadius: Radius.xs, backgroundColor: AppColors.frost, overflow: 'hidden' },
   trackFill: { height: 8, borderRadius: Radius.xs, backgroundColor: AppColors.greenBright },

@@ -45,9 +45,11 @@ async function open(memory: () => Promise<unknown>, favorite?: () => Promise<unk
   return fake;
 }
 
-const shownMeanings = (id: number) => screen.queryAllByTestId(`word-item-definition-${id}`).length;
+// Both tabs are pages of a pager; the one not shown is out of the accessibility tree, and is counted too.
+const ALL = { includeHiddenElements: true };
+const shownMeanings = (id: number) => screen.queryAllByTestId(`word-item-definition-${id}`, ALL).length;
 const stars = (id: number) =>
-  screen.getAllByTestId(`word-item-${id}`).map((row) => within(row).getAllByRole('button')[0]!);
+  screen.getAllByTestId(`word-item-${id}`, ALL).map((row) => within(row).getAllByRole('button', ALL)[0]!);
 const starLabels = (id: number) => stars(id).map((s) => s.props.accessibilityLabel as string);
 
 afterEach(() => jest.restoreAllMocks());
@@ -148,7 +150,7 @@ describe('empty states', () => {
   ])('%s: empty per tab %j', async (_, memory, empty) => {
     await open(memory);
     const emptyIn = (tab: number) =>
-      within(screen.getByTestId(`words-stat-list-${tab}`)).queryByText('暂时没有相关单词') !== null;
+      within(screen.getByTestId(`words-stat-list-${tab}`, ALL)).queryByText('暂时没有相关单词', ALL) !== null;
     expect([emptyIn(0), emptyIn(1)]).toEqual(empty);
   });
 

@@ -99,7 +99,8 @@ function renderPractice() {
 /** Answers question `index` (the strip brings its page up first) with its first option. */
 async function answer(index: number) {
   fireEvent.press(within(screen.getByTestId('number-strip')).getAllByRole('tab')[index]!);
-  const radios = screen.getAllByRole('radio');
+  // the pager keeps its neighbours mounted (out of the accessibility tree): index the options of every page
+  const radios = screen.getAllByRole('radio', { includeHiddenElements: true });
   fireEvent.press(radios[index * 2]!);
   await act(() => jest.advanceTimersByTimeAsync(60));
 }

@@ -82,7 +82,9 @@ function mouseDrag(
 
 const header = () => screen.getByTestId('question-sheet-header');
 
-const option = (text: string) => screen.getByLabelText(new RegExp(`^[A-C]\\. ${text}$`));
+// pages beside the one shown are mounted but out of the accessibility tree: their options are found too
+const option = (text: string) =>
+  screen.getByLabelText(new RegExp(`^[A-C]\\. ${text}$`), { includeHiddenElements: true });
 
 describe('QuestionBottomSheet', () => {
   it.each([

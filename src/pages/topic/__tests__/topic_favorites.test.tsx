@@ -178,7 +178,8 @@ describe('TopicFavoritesPage', () => {
     fireEvent.press(screen.getByRole('tab', { name: '写作' }));
     expect(screen.getByRole('tab', { name: '写作', selected: true })).toBeTruthy();
     expect(screen.getByText('来源2')).toBeTruthy();
-    expect(screen.getAllByText('暂无收藏').length).toBeGreaterThan(0);
+    // the empty tabs are pages beside the one shown, out of the accessibility tree
+    expect(screen.getAllByText('暂无收藏', { includeHiddenElements: true }).length).toBeGreaterThan(0);
   });
 
   test('a double tap on an exercise opens it once and reads the list once again', async () => {

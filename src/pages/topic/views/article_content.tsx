@@ -29,7 +29,8 @@ export function ArticleContent({ text, fontSize, scroll = true }: ArticleContent
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="article-content">
+    // a scrolling region takes keyboard focus, so a long text (or large type) can be scrolled without a pointer
+    <ScrollView contentContainerStyle={styles.content} testID="article-content" focusable>
       {body}
     </ScrollView>
   );

@@ -13,6 +13,9 @@ export interface InteractiveOptionsListProps {
   fontSize?: number;
 }
 
+/** The letter sits in a circle of a fixed size: large text grows it only so far. */
+const LETTER_MAX_SCALE = 1.3;
+
 /** The single-choice options of a question: the chosen letter's circle is filled green. */
 export function InteractiveOptionsList({
   options,
@@ -37,7 +40,12 @@ export function InteractiveOptionsList({
             onPress={() => onSelect(letter)}
           >
             <View style={[styles.circle, on ? styles.circleOn : styles.circleOff]}>
-              <Text style={[styles.letter, { color: on ? AppColors.white : AppColors.textDim }]}>{letter}</Text>
+              <Text
+                style={[styles.letter, { color: on ? AppColors.white : AppColors.textDim }]}
+                maxFontSizeMultiplier={LETTER_MAX_SCALE}
+              >
+                {letter}
+              </Text>
             </View>
             <Text style={[styles.text, { fontSize }]}>{text}</Text>
           </Pressable>

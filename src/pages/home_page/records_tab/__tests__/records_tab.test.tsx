@@ -70,8 +70,12 @@ describe('RecordsTab', () => {
     installApi(() => Promise.resolve(ok(record())));
     renderScreen(<RecordsTab isSelected={false} />);
     await act(settle);
-    expect(['85%', '85.5%', '85分'].map((t) => screen.queryAllByText(t).length)).toEqual([1, 1, 1]);
-    expect(screen.getByTestId('accuracy-fill-作文').props.style).toEqual(
+    // the values stand on the chart pager's pages, those beside the one shown out of the accessibility tree
+    const counts = ['85%', '85.5%', '85分'].map(
+      (t) => screen.queryAllByText(t, { includeHiddenElements: true }).length,
+    );
+    expect(counts).toEqual([1, 1, 1]);
+    expect(screen.getByTestId('accuracy-fill-作文', { includeHiddenElements: true }).props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ width: '85%' })]),
     );
   });
