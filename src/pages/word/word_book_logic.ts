@@ -21,29 +21,14 @@ import {
   runListBatch,
   SELECT_FIRST,
   statusOfTab,
+  type WordListPageState,
 } from './word_list_logic';
 
-/** What the word book draws, and what its controls call. */
-export interface WordBookPageState {
-  editMode: boolean;
-  hideDefinitions: boolean;
-  tabIndex: number;
-  loading: boolean;
-  entries: readonly WordItem[];
-  flippedIds: ReadonlySet<number>;
-  selectedCount: number;
-  onToggleHide: () => void;
+/** What the word book draws, and what its own controls call. */
+export interface WordBookPageState extends WordListPageState {
   onSelectAll: () => void;
-  exitEditMode: () => void;
-  onTab: (index: number) => void;
-  onItemTap: (item: WordItem) => void;
-  onItemLongPress: (item: WordItem) => void;
-  onItemSelect: (item: WordItem) => void;
   onToggleBookmark: (item: WordItem) => Promise<void>;
-  onDetailTap: (item: WordItem) => void;
   onDelete: () => Promise<void>;
-  onRelearn: () => Promise<void>;
-  onMaster: () => Promise<void>;
 }
 
 /** The word book's state and actions; the first load starts as the page opens. */

@@ -14,7 +14,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
 import { sendWordFavorite } from '../../widgets/word_favorite';
 import { WordItem } from './widgets/book/word_book_list';
-import { outcomeText, runListBatch, SELECT_FIRST, statusOfTab } from './word_list_logic';
+import { outcomeText, runListBatch, SELECT_FIRST, statusOfTab, type WordListPageState } from './word_list_logic';
 
 /** The mark type of "标熟" under a filter: review words are marked as reviews, the rest as new words. */
 export function masterMarkType(status: WordListStatus | null): WordType {
@@ -29,30 +29,14 @@ function withBookmark(word: WordsTableModel.Word, isBookmarked: boolean): WordsT
   return new WordsTableModel.Word({ ...word, isBookmarked });
 }
 
-/** What the word table draws, and what its controls call. */
-export interface WordsTablePageState {
-  loading: boolean;
-  hideDefinitions: boolean;
+/** What the word table draws, and what its own controls call. */
+export interface WordsTablePageState extends WordListPageState {
   record: WordsTableModel | null;
-  tabIndex: number;
-  editMode: boolean;
   /** The status the shown tab sends. */
   status: WordListStatus | null;
-  entries: readonly WordItem[];
-  flippedIds: ReadonlySet<number>;
-  selectedCount: number;
-  onToggleHide: () => void;
   toggleSelectAll: () => void;
-  exitEditMode: () => void;
-  onTab: (index: number) => void;
-  onItemTap: (item: WordItem) => void;
-  onItemLongPress: (item: WordItem) => void;
-  onItemSelect: (item: WordItem) => void;
   onToggleBookmark: (id: number) => Promise<void>;
-  onDetailTap: (item: WordItem) => void;
   onAdd: () => Promise<void>;
-  onRelearn: () => Promise<void>;
-  onMaster: () => Promise<void>;
 }
 
 /** The word table's state and actions for one word book; the first load starts as the page opens. */
