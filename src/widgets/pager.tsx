@@ -29,6 +29,8 @@ export interface PagerHandle {
   jumpTo(index: number, animated?: boolean, durationMs?: number): void;
   /** The whole page last reported (or the first page before any move). */
   currentPage(): number;
+  /** Whether page `index` stands still in place: no glide under way and the offset on the page, not near it. */
+  restsOn(index: number): boolean;
 }
 
 export interface PagerProps {
@@ -142,6 +144,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
         glide.current = requestAnimationFrame(step);
       },
       currentPage: () => reported.current,
+      restsOn: (index: number) =>
+        glide.current === null && Math.abs(offsetRef.current - index * pageWidthRef.current) < 1,
     }),
     [position, report, stopGlide],
   );

@@ -153,7 +153,8 @@ export function QuestionBottomSheet({
               selected={answers.get(q.id) ?? null}
               onSelect={(letter) => choose(page, q.id, letter)}
               onPressIn={() => {
-                const settled = clock() >= movingUntil.current && pagerRef.current?.currentPage() === page;
+                // at rest on this very page: a press during the advance's glide (however late it runs) counts for nothing
+                const settled = clock() >= movingUntil.current && pagerRef.current?.restsOn(page) === true;
                 pressedOn.current = { page, settled };
               }}
               fontSize={QUESTION_FONT}
