@@ -73,6 +73,17 @@ test('at 200 % zoom the sign-in, home, vocabulary, reading and chat pages keep t
     'vocabulary-answer',
     ['认识', '不确定', '不认识'].map((label) => [`"${label}"`, page.getByRole('button', { name: label, exact: true })]),
   );
+  // the "更多" menu opens below the whole bar, wrapped as it is at this size
+  await page.getByTestId('StartStudyAppBar.menu').click();
+  const menu = page.getByTestId('SessionMenu');
+  await expect(menu).toBeVisible();
+  const bar = (await page.getByTestId('StartStudyAppBar').boundingBox())!;
+  expect((await menu.boundingBox())!.y, 'the menu opens below the bar').toBeGreaterThanOrEqual(
+    bar.y + bar.height - 0.5,
+  );
+  await screenshot(page, 'large-text-vocabulary-menu');
+  await expectReachable(page, '"设置" in the menu', menu.getByText('设置'));
+  await page.keyboard.press('Escape');
   await backHome(page);
 
   // a reading exercise with its question sheet open
