@@ -4,6 +4,7 @@ import { WordListStatus } from '../../services/api/endpoints/english_enums';
 import { errorMessage } from '../../utils/error_message';
 import { LogUtil } from '../../utils/log_util';
 import { ToastUtil } from '../../utils/toast_util';
+import type { WordItem } from './widgets/book/word_book_list';
 
 /** The five tabs of both word lists, with the status each one sends ("全部" sends none). */
 export const WORD_LIST_TABS: readonly { title: string; status: WordListStatus | null }[] = [
@@ -25,6 +26,26 @@ export const SELECT_FIRST = '请先选择单词';
 export const BATCH_FAILED = '操作失败，请重试';
 export const DELETE_FAILED = '删除失败，请重试';
 export const DELETE_CONFIRM = '确定要删除选中的单词吗？';
+
+/** What both word lists draw, and the controls they share. */
+export interface WordListPageState {
+  editMode: boolean;
+  hideDefinitions: boolean;
+  tabIndex: number;
+  loading: boolean;
+  entries: readonly WordItem[];
+  flippedIds: ReadonlySet<number>;
+  selectedCount: number;
+  onToggleHide: () => void;
+  exitEditMode: () => void;
+  onTab: (index: number) => void;
+  onItemTap: (item: WordItem) => void;
+  onItemLongPress: (item: WordItem) => void;
+  onItemSelect: (item: WordItem) => void;
+  onDetailTap: (item: WordItem) => void;
+  onRelearn: () => Promise<void>;
+  onMaster: () => Promise<void>;
+}
 
 /** "成功删除 " + N + " 个单词" and its kin. */
 export function outcomeText(action: '成功删除 ' | '成功重学 ' | '成功标熟 ' | '成功收藏 ', count: number): string {

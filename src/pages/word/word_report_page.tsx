@@ -1,16 +1,13 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
-import { ApiManager } from '../../services/api/api_manager';
-import { NavUtils } from '../../utils/nav_utils';
-import { ToastUtil } from '../../utils/toast_util';
-import { useIsMounted } from '../../utils/use_is_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { PageBackground } from '../../widgets/page_background';
 import { wordImage } from './word_images';
 import { FIELD_WITHOUT_OUTLINE, useFocusRing } from '../../widgets/focus_ring';
+import { REPORT_PICK_FIRST, useWordReportPage } from './word_report_logic';
 
 export interface WordReportPageProps {
   /** Id of the reported word. */
@@ -27,16 +24,8 @@ export const WORD_ERROR_TYPES: readonly (readonly [string, string])[] = [
   ['derivative', '派生'],
 ];
 
-export const REPORT_PICK_FIRST = '请选择内容有误的部分';
-export const REPORT_DONE = '提交成功，感谢你的反馈';
-export const REPORT_FAILED = '提交失败，请检查网络';
 export const REPORT_HINT = '请补充描述你发现的错误，我们将及时订正，感谢你的反馈~';
 export const REPORT_MAX_LENGTH = 200;
-
-/** The selected keys after a tap: removed when there, else added at the end (tick order is kept). */
-export function toggleKey(keys: readonly string[], key: string): string[] {
-  return keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key];
-}
 
 export interface WordReportSelectorProps {
   errorTypes: readonly (readonly [string, string])[];
@@ -97,35 +86,7 @@ export function WordReportInput({ value, onChange }: { value: string; onChange: 
 
 /** Tells the back-end which parts of a word's entry are wrong ("单词报错"). */
 export function WordReportPage({ wordId }: WordReportPageProps): React.JSX.Element {
-  const isMounted = useIsMounted();
-  const [selected, setSelected] = useState<readonly string[]>([]);
-  const [description, setDescription] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // one submission at a time, also for two taps within one frame
-  const busy = useRef(false);
-
-  const submit = async (): Promise<void> => {
-    if (busy.current) return;
-    if (selected.length === 0) {
-      ToastUtil.show(REPORT_PICK_FIRST);
-      return;
-    }
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      const reply = await ApiManager.apiManager.english.wordReport({ wordId, errorType: selected, description });
-      if (reply.code === 0) {
-        ToastUtil.show(REPORT_DONE);
-        if (isMounted()) NavUtils.pop();
-      } else {
-        ToastUtil.show(reply.msg);
-      }
-    } catch {
-      ToastUtil.show(REPORT_FAILED);
-    }
-    busy.current = false;
-    if (isMounted()) setSubmitting(false);
-  };
+  const { selected, description, submitting, toggle, setDescription, submit } = useWordReportPage(wordId);
 
   const background = wordImage('assets/images/study_word_bg.png');
   return (
@@ -138,11 +99,7 @@ export function WordReportPage({ wordId }: WordReportPageProps): React.JSX.Eleme
         testID="WordReportPage"
       >
         <View style={styles.panel}>
-          <WordReportSelector
-            errorTypes={WORD_ERROR_TYPES}
-            selectedTypes={selected}
-            onToggle={(key) => setSelected((keys) => toggleKey(keys, key))}
-          />
+          <WordReportSelector errorTypes={WORD_ERROR_TYPES} selectedTypes={selected} onToggle={toggle} />
           <View style={styles.gap} />
           <WordReportInput value={description} onChange={setDescription} />
           <View style={styles.flex} />

@@ -1,96 +1,38 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors, FontSize, Radius, Spacing } from '../../config/theme';
-import type { WordSearchItem } from '../../models/word_search_model';
-import { ApiManager } from '../../services/api/api_manager';
-import { NavUtils } from '../../utils/nav_utils';
-import { ToastUtil } from '../../utils/toast_util';
-import { useIsMounted, useLatestRequest } from '../../utils/use_is_mounted';
 import { AppButton } from '../../widgets/app_button';
 import { AssetSvg } from '../../widgets/asset_svg';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { WORD_SVGS } from '../../widgets/word_svgs';
-import { clearRecentSearches, readRecentSearches, saveRecentSearch } from './word_search_logic';
+import { useWordSearchPage } from './word_search_logic';
 import { FIELD_WITHOUT_OUTLINE, useFocusRing } from '../../widgets/focus_ring';
 
-export const SEARCH_FAILED = 'Searching failed';
-export const SEARCH_NETWORK_ERROR = 'Network error';
 export const SEARCH_EMPTY = '未搜索到该单词，换个词试试吧';
 export const SEARCH_HINT = '搜索单词';
 
 /** Searches a word, keeps the ten latest keywords as chips, and opens a found word's detail page. */
 export function WordSearchPage(): React.JSX.Element {
-  const isMounted = useIsMounted();
-  const { begin: beginLoad, isLatest } = useLatestRequest();
-  const [text, setText] = useState('');
-  const [recent, setRecent] = useState<readonly string[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [hasSearched, setHasSearched] = useState(false);
-  const [results, setResults] = useState<readonly WordSearchItem[]>([]);
-  const inputRef = useRef<TextInput>(null);
+  const {
+    text,
+    trimmed,
+    recent,
+    loading,
+    hasSearched,
+    results,
+    inputRef,
+    setText,
+    searchTyped,
+    onAction,
+    onChip,
+    onCancelText,
+    onClear,
+    openWord,
+  } = useWordSearchPage();
   const focus = useFocusRing();
-
-  useEffect(() => {
-    void readRecentSearches().then((list) => {
-      if (isMounted()) setRecent(list);
-    });
-    const focus = setTimeout(() => inputRef.current?.focus(), 0);
-    return () => clearTimeout(focus);
-  }, [isMounted]);
-
-  const performSearch = useCallback(
-    async (keyword: string): Promise<void> => {
-      if (keyword === '') return;
-      void saveRecentSearch(keyword).then((list) => {
-        if (isMounted()) setRecent(list);
-      });
-      const token = beginLoad();
-      setLoading(true);
-      setHasSearched(true);
-      setResults([]);
-      let words: readonly WordSearchItem[] = [];
-      try {
-        const reply = await ApiManager.apiManager.english.searchWord(keyword);
-        // a slower reply to an older keyword never replaces the newest one's
-        if (!isMounted() || !isLatest(token)) return;
-        if (reply.code === 0 && reply.data !== null) words = reply.data.words;
-        else ToastUtil.show(reply.msg === '' ? SEARCH_FAILED : reply.msg);
-      } catch {
-        if (!isMounted() || !isLatest(token)) return;
-        ToastUtil.show(SEARCH_NETWORK_ERROR);
-      }
-      setResults(words);
-      setLoading(false);
-    },
-    [isMounted, beginLoad, isLatest],
-  );
-
-  const trimmed = text.trim();
-  const onAction = (): void => {
-    if (trimmed !== '') void performSearch(trimmed);
-    else NavUtils.pop();
-  };
-
-  const onChip = (keyword: string): void => {
-    setText(keyword);
-    // the cursor goes after the keyword's last character once the field shows it
-    setTimeout(() => inputRef.current?.setSelection?.(keyword.length, keyword.length), 0);
-    void performSearch(keyword);
-  };
-
-  const onCancelText = (): void => {
-    setText('');
-    setHasSearched(false);
-    setResults([]);
-  };
-
-  const onClear = async (): Promise<void> => {
-    await clearRecentSearches();
-    if (isMounted()) setRecent([]);
-  };
 
   let body: React.ReactNode = null;
   if (loading) {
@@ -139,7 +81,7 @@ export function WordSearchPage(): React.JSX.Element {
             accessibilityRole="button"
             style={styles.result}
             testID={`search-result-${item.id}`}
-            onPress={() => void NavUtils.to('WordDetailPage', { wordId: item.id, accent: 'american' })}
+            onPress={() => openWord(item.id)}
           >
             <Text style={styles.resultWord}>{item.word}</Text>
             <Text style={styles.resultDefinitions} numberOfLines={1} ellipsizeMode="tail">
@@ -167,7 +109,7 @@ export function WordSearchPage(): React.JSX.Element {
             placeholderTextColor={AppColors.textDim}
             accessibilityLabel={SEARCH_HINT}
             returnKeyType="search"
-            onSubmitEditing={() => void performSearch(trimmed)}
+            onSubmitEditing={() => void searchTyped()}
             autoCapitalize="none"
             autoCorrect={false}
             style={[styles.input, FIELD_WITHOUT_OUTLINE]}
