@@ -24,7 +24,7 @@ async function backHome(page: Page): Promise<void> {
   await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 20_000 });
 }
 
-async function openPlanTile(page: Page, type: 'word' | 'reading'): Promise<void> {
+async function openPlanTile(page: Page, type: 'word' | 'reading' | 'listening' | 'writing'): Promise<void> {
   const tile = page.getByTestId(`learning-plan-item-${type}`);
   if (!(await tile.isVisible())) await page.getByTestId('learning-plan-tab-1').click();
   await tile.scrollIntoViewIfNeeded();
@@ -120,10 +120,7 @@ test('at 200 % zoom the sign-in, home, vocabulary, reading and chat pages keep t
 async function practicePagesHold(page: Page, prefix: string): Promise<void> {
   const at = (name: string): string => (prefix ? `${prefix}-${name}` : name);
   const openCatalogue = async (type: 'listening' | 'writing'): Promise<void> => {
-    const tile = page.getByTestId(`learning-plan-item-${type}`);
-    if (!(await tile.isVisible())) await page.getByTestId('learning-plan-tab-1').click();
-    await tile.scrollIntoViewIfNeeded();
-    await tile.click();
+    await openPlanTile(page, type);
     await expect(page.getByTestId('topic-page')).toBeVisible({ timeout: 20_000 });
   };
 
