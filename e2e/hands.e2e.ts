@@ -124,16 +124,29 @@ test('a second click on the same spot while the next question glides in answers 
   await page.getByTestId('sheet-handle').click();
   await page.waitForTimeout(500);
   const c = await optionOnScreen(page, 'B');
+  // where the pager stood at each press: the rule is about the question on screen when the finger went down
+  await page.getByTestId('question-sheet-pager-list').evaluate((list) => {
+    const w = window as unknown as { pressedAt: number[] };
+    w.pressedAt = [];
+    document.addEventListener('pointerdown', () => w.pressedAt.push(list.scrollLeft / list.clientWidth), true);
+  });
   await page.mouse.click(c.x, c.y);
   // the next question glides in from 50 ms to 200 ms after the answer
   await page.waitForTimeout(90);
   await page.mouse.click(c.x, c.y);
   await page.waitForTimeout(600);
-  expect(await currentQuestion(page)).toBe('2题');
+  const pressedAt = await page.evaluate(() => (window as unknown as { pressedAt: number[] }).pressedAt);
+  expect(pressedAt).toHaveLength(2);
+  // On a loaded machine the second press can come after the glide: then it rightly answers question 2, the
+  // question on screen when the finger went down.
+  const duringGlide = pressedAt[1]! > 0.001 && pressedAt[1]! < 0.999;
+  const atRestOnNext = Math.abs(pressedAt[1]! - 1) < 0.001;
+  expect(duringGlide || atRestOnNext || pressedAt[1] === 0, `second press at page ${pressedAt[1]}`).toBe(true);
+  expect(await currentQuestion(page), `second press at page ${pressedAt[1]}`).toBe(atRestOnNext ? '3题' : '2题');
   await page.getByRole('button', { name: '提交', exact: true }).click();
   await expect(page.getByTestId('answer-card')).toBeVisible();
   await expect(page.getByRole('button', { name: /第1题，已答/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /第2题，未答/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: atRestOnNext ? /第2题，已答/ : /第2题，未答/ })).toBeVisible();
 });
 
 test('after the answer card’s back arrow, a quick tap on a number of the card opens that question', async ({
