@@ -24,7 +24,7 @@ async function backHome(page: Page): Promise<void> {
   await expect(page.getByTestId('HomePage')).toBeVisible({ timeout: 20_000 });
 }
 
-async function openPlanTile(page: Page, type: 'word' | 'reading'): Promise<void> {
+async function openPlanTile(page: Page, type: 'word' | 'reading' | 'listening' | 'writing'): Promise<void> {
   const tile = page.getByTestId(`learning-plan-item-${type}`);
   if (!(await tile.isVisible())) await page.getByTestId('learning-plan-tab-1').click();
   await tile.scrollIntoViewIfNeeded();
@@ -73,6 +73,17 @@ test('at 200 % zoom the sign-in, home, vocabulary, reading and chat pages keep t
     'vocabulary-answer',
     ['认识', '不确定', '不认识'].map((label) => [`"${label}"`, page.getByRole('button', { name: label, exact: true })]),
   );
+  // the "更多" menu opens below the whole bar, wrapped as it is at this size
+  await page.getByTestId('StartStudyAppBar.menu').click();
+  const menu = page.getByTestId('SessionMenu');
+  await expect(menu).toBeVisible();
+  const bar = (await page.getByTestId('StartStudyAppBar').boundingBox())!;
+  expect((await menu.boundingBox())!.y, 'the menu opens below the bar').toBeGreaterThanOrEqual(
+    bar.y + bar.height - 0.5,
+  );
+  await screenshot(page, 'large-text-vocabulary-menu');
+  await expectReachable(page, '"设置" in the menu', menu.getByText('设置'));
+  await page.keyboard.press('Escape');
   await backHome(page);
 
   // a reading exercise with its question sheet open
@@ -100,4 +111,76 @@ test('at 200 % zoom the sign-in, home, vocabulary, reading and chat pages keep t
     ['"发送"', page.getByText('发送', { exact: true })],
   ]);
   expect(appErrors, 'no page errors').toEqual([]);
+});
+
+/**
+ * The listening page with its player bar, the writing page with its input sheet open and closed, the writing
+ * result and the vocabulary test, each checked for texts apart, whole, and main controls a tap reaches.
+ */
+async function practicePagesHold(page: Page, prefix: string): Promise<void> {
+  const at = (name: string): string => (prefix ? `${prefix}-${name}` : name);
+  const openCatalogue = async (type: 'listening' | 'writing'): Promise<void> => {
+    await openPlanTile(page, type);
+    await expect(page.getByTestId('topic-page')).toBeVisible({ timeout: 20_000 });
+  };
+
+  await openCatalogue('listening');
+  await page.getByText('At the Train Station').click();
+  await expect(page.getByTestId('listening-practice')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('audio-time')).toHaveText('00:00 / 01:00', { timeout: 15_000 });
+  await expectPageHolds(page, at('listening'), [
+    ['"播放"', page.getByRole('button', { name: '播放', exact: true })],
+    ['the speed label', page.getByRole('button', { name: /^播放速度/ })],
+    ['"前进15秒"', page.getByRole('button', { name: '前进15秒' })],
+    ['"播放选项"', page.getByRole('button', { name: '播放选项' })],
+  ]);
+  await backHome(page);
+
+  await openCatalogue('writing');
+  await page.getByText('My Weekend').click();
+  await expect(page.getByTestId('writing-practice')).toBeVisible({ timeout: 20_000 });
+  await expectPageHolds(page, at('writing'), [['the input bar', page.getByTestId('writing-bar-text')]]);
+  await page.getByTestId('writing-bar-text').click();
+  await page.getByTestId('writing-input').fill('last weekend i went to the park\nwe had a picnic');
+  await expectPageHolds(page, at('writing-sheet'), [
+    ['the input', page.getByTestId('writing-input')],
+    ['"收起"', page.getByRole('button', { name: '收起' })],
+  ]);
+  await page.getByRole('button', { name: '收起' }).click();
+  await expect(page.getByTestId('writing-sheet')).toHaveCount(0);
+  await expectPageHolds(page, at('writing-written'), [['"完成"', page.getByRole('button', { name: '完成' })]]);
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('writing-result')).toBeVisible({ timeout: 20_000 });
+  await expectPageHolds(page, at('writing-result'), [['"题目解析"', page.getByRole('button', { name: '题目解析' })]]);
+  await backHome(page);
+
+  const banner = page.getByLabel('测一测你的词汇量').first();
+  await banner.scrollIntoViewIfNeeded();
+  await banner.click();
+  await expect(page.getByTestId('vocabulary-test')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('vocabulary-option-0')).toBeVisible({ timeout: 20_000 });
+  await expectPageHolds(page, at('vocabulary-test'), [
+    ['the pronunciation', page.getByRole('button', { name: '播放发音' })],
+    ...[0, 1, 2, 3].map((i): [string, Locator] => [`option ${i + 1}`, page.getByTestId(`vocabulary-option-${i}`)]),
+  ]);
+}
+
+test('at 200 % zoom the listening, writing, writing result and vocabulary test pages hold', async ({
+  page,
+  server,
+  appErrors,
+}) => {
+  await signInToHome(page, server);
+  await practicePagesHold(page, '');
+  expect(appErrors, 'no page errors').toEqual([]);
+});
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 });
+
+  test('the listening, writing, writing result and vocabulary test pages hold', async ({ page, server, appErrors }) => {
+    await signInToHome(page, server);
+    await practicePagesHold(page, 'narrow');
+    expect(appErrors, 'no page errors').toEqual([]);
+  });
 });

@@ -143,7 +143,15 @@ export function VocabularyTestPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   wordBlock: { alignItems: 'center', marginVertical: Spacing.xxxl },
   word: { fontSize: FontSize.giant, fontWeight: 'bold', color: AppColors.text },
-  accentRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm, gap: Spacing.xs },
+  // on a narrow window or at large text the pronunciation wraps below the two accents
+  accentRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: Spacing.sm,
+    gap: Spacing.xs,
+  },
   chip: {
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.xxs,

@@ -46,7 +46,7 @@ function SessionMenu({ top, right, close }: { top: number; right: number; close:
     </Pressable>
   );
   return (
-    <View style={[styles.menu, { top, right }]} accessibilityRole="menu">
+    <View style={[styles.menu, { top, right }]} accessibilityRole="menu" testID="SessionMenu">
       {item('settings', 'assets/svgs/setting.svg', '设置')}
       {item('feedback', 'assets/svgs/info.svg', '单词报错')}
     </View>
@@ -72,6 +72,8 @@ export function StartStudyAppBar(props: StartStudyAppBarProps): React.JSX.Elemen
     onTimerTap,
   } = props;
   const insets = useSafeAreaInsets();
+  // the bar's drawn height: at large text its row wraps to two lines, and the menu opens below both
+  const [barHeight, setBarHeight] = useState<number | null>(null);
   const [highlighted, setHighlighted] = useState(false);
   const masteredFlight = useSingleFlight();
   const highlightTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -105,7 +107,8 @@ export function StartStudyAppBar(props: StartStudyAppBarProps): React.JSX.Elemen
 
   // the menu button is the bar's last item, so the menu opens at the bar's right end, below it
   const openMenu = (): void => {
-    void showDialog<MenuChoice>((close) => <SessionMenu top={insets.top + BAR_HEIGHT} right={8} close={close} />, {
+    const top = barHeight ?? insets.top + BAR_HEIGHT;
+    void showDialog<MenuChoice>((close) => <SessionMenu top={top} right={8} close={close} />, {
       barrierColor: 'transparent',
       label: '更多',
     }).then((choice) => {
@@ -116,7 +119,11 @@ export function StartStudyAppBar(props: StartStudyAppBarProps): React.JSX.Elemen
 
   const starActive = totalCount >= 1;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View
+      style={[styles.bar, { paddingTop: insets.top }]}
+      onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+      testID="StartStudyAppBar"
+    >
       <View style={styles.row}>
         <BackButton color={WordColors.text} />
         {showProgress ? (

@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  button: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  // the five controls give up some width each where the window is too narrow for 40 px apiece (a zoomed browser)
+  button: { minWidth: 32, flexBasis: 40, flexShrink: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   play: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
   speed: { fontSize: FontSize.body, color: AppColors.text },
   time: { alignSelf: 'flex-end', fontSize: FontSize.caption, color: AppColors.textDim },

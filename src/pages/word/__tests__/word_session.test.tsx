@@ -453,6 +453,17 @@ describe('review session', () => {
     expect(replace).toHaveBeenCalledWith('StartStudyPage', { wordbookId: 7 });
   });
 
+  test('the "更多" menu opens below the bar as drawn, also when its row wraps to two lines', async () => {
+    english.getReviewWords.mockResolvedValue(groupReply({ count: 2 }));
+    await openReview();
+    fireEvent(screen.getByTestId('StartStudyAppBar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 195, height: 112 } },
+    });
+    fireEvent.press(screen.getByTestId('StartStudyAppBar.menu'));
+    await flush();
+    expect(screen.getByTestId('SessionMenu')).toHaveStyle({ top: 112 });
+  });
+
   test('"单词报错" opens the report page for the card on screen', async () => {
     english.getReviewWords.mockResolvedValue(groupReply({ count: 2 }));
     const to = jest.spyOn(NavUtils, 'to').mockResolvedValue(undefined);
