@@ -15,6 +15,7 @@ import { AppColors, FontSize, Radius, Spacing } from '../../../config/theme';
 import { showBottomSheet } from '../../../navigation/dialog_host';
 import { useNotifier, ValueNotifier } from '../../../utils/notifier';
 import { WRITING_HINT } from './writing_bottom_bar';
+import { FIELD_WITHOUT_OUTLINE, useFocusRing } from '../../../widgets/focus_ring';
 
 /** The sheet's share of the screen height. */
 export const SHEET_HEIGHT_SHARE = 0.8;
@@ -77,6 +78,7 @@ export function WritingInputSheet({ text, onClose }: WritingInputSheetProps): Re
     });
   }, [drag, height, onClose]);
 
+  const focus = useFocusRing();
   return (
     <Animated.View style={[styles.sheet, { height, transform: [{ translateY: drag }] }]} testID="writing-sheet">
       <View {...pan.panHandlers} style={styles.header} testID="writing-sheet-header">
@@ -84,7 +86,7 @@ export function WritingInputSheet({ text, onClose }: WritingInputSheetProps): Re
           <DownArrowIcon color={AppColors.textDim} />
         </Pressable>
       </View>
-      <View style={styles.box}>
+      <View style={[styles.box, focus.ringStyle]}>
         <TextInput
           testID="writing-input"
           accessibilityLabel="写作内容"
@@ -94,7 +96,8 @@ export function WritingInputSheet({ text, onClose }: WritingInputSheetProps): Re
           placeholderTextColor={AppColors.textDim}
           multiline
           textAlignVertical="top"
-          style={styles.input}
+          style={[styles.input, FIELD_WITHOUT_OUTLINE]}
+          {...focus.fieldProps}
         />
       </View>
     </Animated.View>
