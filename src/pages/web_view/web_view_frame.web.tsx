@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewFrameProps } from './web_view_frame_types';
+import { errorMessage } from '../../utils/error_message';
 
 // The back-end's pages come from the host that serves the web build, so an ordinary frame would run them
 // with the app's own origin, where they could read the login token. Without "allow-same-origin" the frame
@@ -81,7 +82,7 @@ async function probe(url: string): Promise<string | null> {
     await fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' });
     return null;
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return errorMessage(error);
   }
 }
 
